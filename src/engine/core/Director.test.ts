@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Director } from './Director';
+import { Logger } from './Logger';
+import { Node } from './Node';
+import { Scene } from './Scene';
+import { tween } from './Tween';
+
+const quiet = () => new Logger(() => 0, false);
+
+describe('frame order and lifecycle', () => {
+  it('runs timers, start, update, tweens, lateUpdate, destroy in that order', () => {
+    const d = new Director({ logger: quiet() });
+    const scene = new Scene();
+    d.runScene(scene);
+    const log: string[] = [];
+    class Probe extends Component {
+      onLoad() {
+        log.push('load');
+      }
+      onEnable() {
+        log.push('enable');
+      }
+      start() {
+        log.push('start');
+        this.scheduleOnce(() => log.push('timer'), 0);
+        tween(this.node)
+          .to(0, { x: 5 })
+          .call(() => log.push('tween'))
+          .start();
+      }
+      update() {
+        log.push('update');
+      }
+      lateUpdate() {
+        log.push('late');
+        if (log.filter((l) => l === 'late').length === 2) this.node.destroy();
+      }
+      onDestroy() {
+        log.push(`destroy valid=${this.node.isValid}`);
+      }
+    }
+    const n = new Node('p');
+    n.addComponent(Probe);
+    scene.addChild(n);
+    d.stepFrames(3);
+    expect(log).toEqual([
+      'load',
+      'enable',
+      'start',
+      'update',
+      'tween',
+      'late',
+      'timer',
+      'update',
+      'late',
+      'destroy valid=true',
+    ]);
+    expect(n.isValid).toBe(false);
+  });
+
+  it('keeps a destroyed node valid until the frame ends and cancels its timers', () => {
+    const d = new Director({ logger: quiet() });
+    const scene = new Scene();
+    d.runScene(scene);
+    let fired = 0;
+    let validInFrame: boolean | null = null;
+    class T extends Component {
+      start() {
+        this.schedule(() => fired++, 0.1);
+      }
+      update() {
+        if (d.frames === 2) {
+          this.node.destroy();
+          validInFrame = this.node.isValid;
+        }
+      }
+    }
+    const n = new Node();
+    n.addComponent(T);
+    scene.addChild(n);
+    d.stepFrames(30);
+    expect(validInFrame).toBe(true);
+    expect(n.isValid).toBe(false);
+    expect(fired).toBe(0);
+    expect(d.scheduler.count).toBe(0);
+  });
+
+  it('keeps persistent nodes across a scene change and destroys the rest', () => {
+    const d = new Director({ logger: quiet() });
+    d.registerScene('A', () => new Scene());
+    d.registerScene('B', () => new Scene());
+    d.loadScene('A');
+    const keep = new Node('dialogs');
+    const gone = new Node('map');
+    d.scene?.addChild(keep);
+    d.scene?.addChild(gone);
+    d.addPersistRootNode(keep);
+    let err: string | null = 'unset';
+    d.loadScene('B', (e) => {
+      err = e;
+    });
+    expect(err).toBeNull();
+    expect(d.scene?.name).toBe('B');
+    expect(keep.parent).toBe(d.scene);
+    expect(keep.activeInHierarchy).toBe(true);
+    expect(gone.isValid).toBe(false);
+    d.loadScene('missing', (e) => {
+      err = e;
+    });
+    expect(err).toContain('missing');
+  });
+
+  it('drops a long display gap and caps catch-up steps', () => {
+    const d = new Director({ logger: quiet() });
+    d.tick(5);
+    expect(d.frames).toBe(1);
+    d.tick(0.2);
+    expect(d.frames).toBe(1 + 4);
+  });
+});
+
+describe('tweens', () => {
+  it('sequences, repeats and stops by target', () => {
+    const d = new Director({ logger: quiet() });
+    d.runScene(new Scene());
+    const n = new Node();
+    d.scene?.addChild(n);
+    let calls = 0;
+    tween(n)
+      .to(0.5, { scale: 2 })
+      .to(0.5, { scale: 1 })
+      .call(() => calls++)
+      .union()
+      .repeat(2)
+      .start();
+    d.stepFrames(30);
+    expect(n.scale).toBeCloseTo(2, 5);
+    d.stepFrames(30);
+    expect(calls).toBe(1);
+    d.stepFrames(60);
+    expect(calls).toBe(2);
+    expect(n.scale).toBe(1);
+    tween(n).to(1, { x: 100 }).start();
+    d.stepFrames(30);
+    d.tweens.stopAllByTarget(n);
+    d.stepFrames(30);
+    expect(n.x).toBeCloseTo(50, 0);
+  });
+});

@@ -1,0 +1,310 @@
+import { AssetManager } from '../assets/AssetManager';
+import { AudioEngine } from '../audio/AudioEngine';
+import { SilentAudioBackend } from '../audio/SilentAudioBackend';
+import { InputSystem } from '../input/InputSystem';
+import { CollisionSystem } from '../physics/CollisionSystem';
+import { FetchHttpClient } from '../platform/FetchHttpClient';
+import { MemoryStorage } from '../platform/MemoryStorage';
+import { MemoryTextMeasurer } from '../platform/MemoryTextMeasurer';
+import type { Component } from './Component';
+import { type EngineHost, engineContext } from './context';
+import { EventTarget } from './EventTarget';
+import { Logger } from './Logger';
+import type { Node } from './Node';
+import { Random } from './Random';
+import type { Scene } from './Scene';
+import { Scheduler } from './Scheduler';
+import type { AudioBackend, HttpClient, KeyValueStorage, NativeBridgePort, SysInfo, TextMeasurer } from './services';
+import { TweenSystem } from './Tween';
+import { View } from './View';
+
+export const FIXED_DT = 1 / 60;
+/** Most fixed steps one display frame may run before the rest of the backlog is dropped. */
+export const MAX_CATCH_UP_STEPS = 4;
+/** A display gap longer than this (hidden tab, debugger) is dropped, not replayed. */
+export const MAX_FRAME_GAP = 0.25;
+
+/** A per-frame system stepped by the director in its fixed place of the frame. */
+export interface FramePhase {
+  step(dt: number): void;
+}
+export interface RenderBackend {
+  render(director: Director): void;
+}
+
+export interface DirectorOptions {
+  seed?: number;
+  logger?: Logger;
+  storage?: KeyValueStorage;
+  http?: HttpClient;
+  bridge?: NativeBridgePort | null;
+  sys?: SysInfo;
+  audio?: AudioBackend;
+  textMeasurer?: TextMeasurer;
+  renderer?: RenderBackend | null;
+  /** milliseconds clock for logs and game code (Date.now in the browser, a test clock in tests) */
+  now?: () => number;
+}
+
+const NODE_SYS: SysInfo = { os: 'Unknown', isNative: false, isMobile: false, isBrowser: false, language: 'zh' };
+
+/**
+ * Owns the running scene, persistent nodes and the per-frame systems. Frame order:
+ * timers -> start -> update -> tweens -> collisions -> lateUpdate -> deferred destroys -> render.
+ */
+export class Director implements EngineHost {
+  readonly logger: Logger;
+  readonly random: Random;
+  readonly scheduler: Scheduler;
+  readonly tweens: TweenSystem;
+  readonly view = new View();
+  readonly storage: KeyValueStorage;
+  readonly http: HttpClient;
+  readonly bridge: NativeBridgePort | null;
+  readonly sys: SysInfo;
+  /** Music channel and effects by clip name. */
+  readonly audio: AudioEngine;
+  readonly assets: AssetManager;
+  readonly input: InputSystem;
+  readonly physics: CollisionSystem;
+  readonly textMeasurer: TextMeasurer;
+  readonly now: () => number;
+  renderer: RenderBackend | null;
+
+  private _scene: Scene | null = null;
+  private readonly persist = new Set<Node>();
+  private readonly sceneBuilders = new Map<string, () => Scene>();
+  private readonly active = new Set<Component>();
+  private pendingStart: Component[] = [];
+  private destroyQueue: Node[] = [];
+  private pendingScene: Scene | null = null;
+  private inFrame = false;
+  private accumulator = 0;
+  private _paused = false;
+  private _frames = 0;
+  private _time = 0;
+  /** Director-level events: "scene-launched" (scene). */
+  readonly events = new EventTarget();
+
+  constructor(opts: DirectorOptions = {}) {
+    this.now = opts.now ?? (() => Date.now());
+    this.logger = opts.logger ?? new Logger(this.now);
+    this.random = new Random(opts.seed ?? 1);
+    this.scheduler = new Scheduler(this.logger);
+    this.tweens = new TweenSystem(this.logger);
+    this.storage = opts.storage ?? new MemoryStorage();
+    this.http = opts.http ?? new FetchHttpClient(this.logger);
+    this.bridge = opts.bridge ?? null;
+    this.sys = opts.sys ?? NODE_SYS;
+    this.audio = new AudioEngine(opts.audio ?? new SilentAudioBackend(), this.logger);
+    this.textMeasurer = opts.textMeasurer ?? new MemoryTextMeasurer();
+    this.renderer = opts.renderer ?? null;
+    this.assets = new AssetManager(this.logger);
+    this.input = new InputSystem(this.view);
+    this.physics = new CollisionSystem(this.logger);
+    engineContext.host = this;
+  }
+
+  /** The running director (the last one constructed). */
+  static get current(): Director {
+    const h = engineContext.host;
+    if (!(h instanceof Director)) throw new Error('no Director is running');
+    return h;
+  }
+
+  get scene(): Scene | null {
+    return this._scene;
+  }
+  /** Fixed steps run since start. */
+  get frames(): number {
+    return this._frames;
+  }
+  /** Seconds of real time stepped since start. */
+  get time(): number {
+    return this._time;
+  }
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  // ---- scenes ----------------------------------------------------------------------------
+  registerScene(name: string, build: () => Scene): void {
+    this.sceneBuilders.set(name, build);
+  }
+  hasScene(name: string): boolean {
+    return this.sceneBuilders.has(name);
+  }
+  /** Builds and runs a registered scene; the callback gets an error text or null. */
+  loadScene(name: string, onLaunched?: (err: string | null, scene: Scene | null) => void): void {
+    const build = this.sceneBuilders.get(name);
+    if (!build) {
+      const err = `scene not found: ${name}`;
+      this.logger.error(err);
+      onLaunched?.(err, null);
+      return;
+    }
+    let scene: Scene;
+    try {
+      scene = build();
+      scene.name = name;
+    } catch (e) {
+      this.logger.error(`scene ${name} failed to build:`, e);
+      onLaunched?.(String(e), null);
+      return;
+    }
+    this.runScene(scene, onLaunched ? () => onLaunched(null, scene) : undefined);
+  }
+  /** Swaps scenes; inside a frame the swap waits for the frame's end. */
+  runScene(scene: Scene, onLaunched?: () => void): void {
+    if (this.inFrame) {
+      this.pendingScene = scene;
+      this.events.once('scene-launched', () => onLaunched?.());
+      return;
+    }
+    this.swapScene(scene);
+    onLaunched?.();
+  }
+  private swapScene(scene: Scene): void {
+    const old = this._scene;
+    const keep = [...this.persist].filter((n) => n.isValid && n.parent === old);
+    for (const n of keep) n.parent?._children.splice(n.parent._children.indexOf(n), 1);
+    if (old) {
+      for (const n of keep) n.parent = null;
+      old._setRootAttached(false);
+      old._destroyNow();
+    }
+    this._scene = scene;
+    for (const n of keep) {
+      n.parent = scene;
+      scene._children.push(n);
+    }
+    scene._orderVersion++;
+    scene._setRootAttached(true);
+    this.events.emit('scene-launched', scene);
+  }
+  /** Keeps a top-level node of the scene across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this._scene) return;
+    if (node.parent !== this._scene) this._scene.addChild(node);
+    this.persist.add(node);
+  }
+  removePersistRootNode(node: Node): void {
+    this.persist.delete(node);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this.persist.has(node);
+  }
+
+  // ---- component registry ----------------------------------------------------------------
+  componentEnabled(c: Component): void {
+    this.active.add(c);
+    if (!c._started) this.pendingStart.push(c);
+  }
+  componentDisabled(c: Component): void {
+    this.active.delete(c);
+  }
+  queueDestroy(node: Node): void {
+    if (this.inFrame) this.destroyQueue.push(node);
+    else node._destroyNow();
+  }
+
+  // ---- the frame -------------------------------------------------------------------------
+  /** Feeds real display time; runs whole fixed steps and draws once. */
+  tick(realDt: number): void {
+    if (this._paused) return;
+    if (!(realDt > 0)) return;
+    if (realDt > MAX_FRAME_GAP) realDt = FIXED_DT;
+    this.accumulator += realDt;
+    let steps = 0;
+    while (this.accumulator >= FIXED_DT - 1e-9 && steps < MAX_CATCH_UP_STEPS) {
+      this.accumulator -= FIXED_DT;
+      this.step();
+      steps++;
+    }
+    if (steps === MAX_CATCH_UP_STEPS) this.accumulator = Math.min(this.accumulator, FIXED_DT);
+    if (steps > 0) this.render();
+  }
+  /** Test clock: exactly n fixed steps, drawing after each. */
+  stepFrames(n: number): void {
+    for (let i = 0; i < n; i++) {
+      this.step();
+      this.render();
+    }
+  }
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+    this.accumulator = 0;
+  }
+
+  /** One fixed logic step. */
+  step(dt = FIXED_DT): void {
+    this.inFrame = true;
+    this._frames++;
+    this._time += dt;
+    try {
+      this.scheduler.tick(dt);
+      this.runStarts();
+      for (const c of this.active) {
+        if (c._active && c._started && c.update) this.safe(c, 'update', () => c.update?.(dt));
+      }
+      this.tweens.tick(dt);
+      this.safePhase(this.physics, dt);
+      for (const c of this.active) {
+        if (c._active && c._started && c.lateUpdate) this.safe(c, 'lateUpdate', () => c.lateUpdate?.(dt));
+      }
+      this.flushDestroys();
+    } finally {
+      this.inFrame = false;
+    }
+    if (this.pendingScene) {
+      const s = this.pendingScene;
+      this.pendingScene = null;
+      this.swapScene(s);
+    }
+  }
+  render(): void {
+    this.renderer?.render(this);
+  }
+
+  private runStarts(): void {
+    // components enabled by a start() get theirs in the same phase
+    let guard = 0;
+    while (this.pendingStart.length && guard++ < 16) {
+      const list = this.pendingStart;
+      this.pendingStart = [];
+      for (const c of list) {
+        if (c._started || !c._active) continue;
+        c._started = true;
+        if (c.start) this.safe(c, 'start', () => c.start?.());
+      }
+    }
+  }
+  private flushDestroys(): void {
+    let guard = 0;
+    while (this.destroyQueue.length && guard++ < 16) {
+      const list = this.destroyQueue;
+      this.destroyQueue = [];
+      for (const n of list) {
+        this.persist.delete(n);
+        n._destroyNow();
+      }
+    }
+  }
+  private safe(c: Component, hook: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.logger.error(`${c.constructor.name}.${hook} on "${c.node.name}" failed:`, e);
+    }
+  }
+  private safePhase(p: FramePhase, dt: number): void {
+    try {
+      p.step(dt);
+    } catch (e) {
+      this.logger.error(`${p.constructor.name}.step failed:`, e);
+    }
+  }
+}

@@ -1,0 +1,452 @@
+import type { Component, ComponentClass } from './Component';
+import { engineContext, host } from './context';
+import { EventTarget } from './EventTarget';
+import { Color, Mat, Size, Vec2 } from './math';
+
+/** Anything a renderer draws for a node (sprite, label, graphics); one per node. */
+export interface RenderSource {
+  readonly renderKind: string;
+}
+
+/**
+ * Scene-graph node. y up, angles in degrees counter-clockwise, positions in the parent's space.
+ * Opacity cascades to children; colour tints this node's own drawing.
+ */
+export class Node extends EventTarget {
+  name: string;
+  parent: Node | null = null;
+  /** Collision group name; also filters cameras and hit tests by nothing else. */
+  group = 'default';
+  /** @internal */ readonly _children: Node[] = [];
+  /** @internal */ readonly _components: Component[] = [];
+  /** @internal */ _renderSource: RenderSource | null = null;
+  /** @internal set by the director on scene roots */ _isRoot = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _zIndex = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _destroyPending = false;
+
+  private _local = new Mat();
+  private _localDirty = true;
+  private _world = new Mat();
+  private _worldVersion = 0;
+  private _parentVersionSeen = -1;
+  private _parentSeen: Node | null = null;
+  /** Bumped whenever the children's drawing order may have changed. */
+  /** @internal */ _orderVersion = 0;
+
+  constructor(name = 'Node') {
+    super();
+    this.name = name;
+  }
+
+  // ---- transform -------------------------------------------------------------------------
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._localDirty = true;
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._localDirty = true;
+    }
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Readonly<Vec2>) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | Readonly<Vec2>, y?: number): void {
+    if (typeof x === 'number') {
+      this.x = x;
+      this.y = y ?? this._y;
+    } else {
+      this.x = x.x;
+      this.y = x.y;
+    }
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this._localDirty = true;
+    }
+  }
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._localDirty = true;
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._localDirty = true;
+    }
+  }
+  setScale(sx: number, sy = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  // ---- size, anchor, look ----------------------------------------------------------------
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this._width = v;
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this._height = v;
+  }
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === 'number') {
+      this._width = w;
+      this._height = h ?? this._height;
+    } else {
+      this._width = w.width;
+      this._height = w.height;
+    }
+  }
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this._anchorX = ax;
+    this._anchorY = ay;
+  }
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color = new Color(c.r, c.g, c.b, c.a);
+  }
+  /** Drawing order among siblings: higher draws later (on top); ties keep sibling order. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (v !== this._zIndex) {
+      this._zIndex = v;
+      if (this.parent) this.parent._orderVersion++;
+    }
+  }
+
+  // ---- activity & validity ---------------------------------------------------------------
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    this._refreshActive();
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+  /** False once destroyed (at the end of the frame that asked for it). */
+  get isValid(): boolean {
+    return this._valid;
+  }
+  /** True from destroy() until the end of the frame. */
+  get destroyPending(): boolean {
+    return this._destroyPending;
+  }
+
+  // ---- hierarchy -------------------------------------------------------------------------
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  addChild(child: Node, zIndex?: number): void {
+    if (child.parent) child._detach();
+    child.parent = this;
+    this._children.push(child);
+    this._orderVersion++;
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    child._refreshActive();
+  }
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    child.setSiblingIndex(index);
+  }
+  removeChild(child: Node): void {
+    if (child.parent === this) child._detach();
+  }
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c._detach();
+  }
+  getSiblingIndex(): number {
+    return this.parent ? this.parent._children.indexOf(this) : 0;
+  }
+  setSiblingIndex(index: number): void {
+    const p = this.parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, this);
+    p._orderVersion++;
+  }
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  /** Path of child names separated by "/", relative to this node. */
+  getChildByPath(path: string): Node | null {
+    let cur: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      cur = cur.getChildByName(part);
+      if (!cur) return null;
+    }
+    return cur;
+  }
+  /** Depth-first search of the whole subtree (not this node). */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const f = c.findDeep(name);
+      if (f) return f;
+    }
+    return null;
+  }
+  /** Children in drawing order (zIndex, then sibling order). */
+  sortedChildren(): Node[] {
+    const list = this._children.slice();
+    let needs = false;
+    for (let i = 1; i < list.length; i++) {
+      if (list[i]._zIndex < list[i - 1]._zIndex) {
+        needs = true;
+        break;
+      }
+    }
+    if (needs) {
+      const idx = new Map<Node, number>();
+      for (let i = 0; i < list.length; i++) idx.set(list[i], i);
+      list.sort((a, b) => a._zIndex - b._zIndex || (idx.get(a) ?? 0) - (idx.get(b) ?? 0));
+    }
+    return list;
+  }
+  /** The root this node hangs under (a scene, or itself when detached). */
+  get root(): Node {
+    let n: Node = this;
+    while (n.parent) n = n.parent;
+    return n;
+  }
+
+  // ---- components ------------------------------------------------------------------------
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const c = new cls();
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy) c._activate();
+    return c;
+  }
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    return null;
+  }
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this._components.filter((c): c is T => c instanceof cls && !c._destroyed);
+  }
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const ch of this._children) {
+      const f = ch.getComponentInChildren(cls);
+      if (f) return f;
+    }
+    return null;
+  }
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
+    out.push(...this.getComponents(cls));
+    for (const ch of this._children) ch.getComponentsInChildren(cls, out);
+    return out;
+  }
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- space conversion ------------------------------------------------------------------
+  getLocalMatrix(): Mat {
+    if (this._localDirty) {
+      this._local = Mat.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      this._localDirty = false;
+      this._worldVersion++;
+    }
+    return this._local;
+  }
+  /** Matrix from this node's space to its root's (scene) space. */
+  getWorldMatrix(): Mat {
+    const wasDirty = this._localDirty;
+    const local = this.getLocalMatrix();
+    const p = this.parent;
+    if (!p) {
+      if (wasDirty || this._parentSeen !== null) {
+        this._world = local;
+        if (!wasDirty) this._worldVersion++;
+        this._parentSeen = null;
+      }
+      return this._world;
+    }
+    const pm = p.getWorldMatrix();
+    if (wasDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
+      this._world = pm.multiply(local);
+      this._parentSeen = p;
+      this._parentVersionSeen = p._worldVersion;
+      if (!wasDirty) this._worldVersion++;
+    }
+    return this._world;
+  }
+  /** @internal for caches that follow the world transform */
+  get worldVersion(): number {
+    this.getWorldMatrix();
+    return this._worldVersion;
+  }
+  /** Local point (relative to the anchor) to root space. */
+  convertToWorldSpaceAR(p: Readonly<Vec2>): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y);
+  }
+  convertToNodeSpaceAR(p: Readonly<Vec2>): Vec2 {
+    return this.getWorldMatrix().invert().apply(p.x, p.y);
+  }
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.tx, m.ty);
+  }
+  setWorldPosition(p: Readonly<Vec2>): void {
+    const local = this.parent ? this.parent.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
+    this.setPosition(local);
+  }
+  /** Opacity multiplied down from the root, 0..1. */
+  getWorldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let n = this.parent; n; n = n.parent) o *= n._opacity / 255;
+    return o;
+  }
+
+  // ---- destruction -----------------------------------------------------------------------
+  /** Destroys the node and its subtree at the end of the current frame. */
+  destroy(): void {
+    if (!this._valid || this._destroyPending) return;
+    this._destroyPending = true;
+    if (engineContext.host) engineContext.host.queueDestroy(this);
+    else this._destroyNow();
+  }
+  destroyAllChildren(): void {
+    for (const c of this._children) c.destroy();
+  }
+  /** @internal */ _destroyNow(): void {
+    if (!this._valid) return;
+    this._detach();
+    this._destroySubtree();
+  }
+  private _destroySubtree(): void {
+    for (const c of this._children.slice()) c._destroySubtree();
+    for (const comp of this._components) comp._destroyNow();
+    this._valid = false;
+    this._destroyPending = true;
+    engineContext.host?.tweens.stopAllByTarget(this);
+    this.offAll();
+  }
+  /** @internal */ _removeComponentLater(c: Component): void {
+    const finish = () => {
+      c._destroyNow();
+      const i = this._components.indexOf(c);
+      if (i >= 0) this._components.splice(i, 1);
+    };
+    if (engineContext.host) host().scheduler.callLater(finish);
+    else finish();
+  }
+
+  /** @internal the director marks scene roots as attached */
+  _setRootAttached(attached: boolean): void {
+    this._isRoot = attached;
+    this._refreshActive();
+  }
+  private _detach(): void {
+    const p = this.parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    p._orderVersion++;
+    this.parent = null;
+    this._refreshActive();
+  }
+  private _refreshActive(): void {
+    const should = this._active && (this.parent ? this.parent._activeInHierarchy : this._isRoot);
+    if (should === this._activeInHierarchy) return;
+    this._activeInHierarchy = should;
+    if (should) {
+      for (const c of this._components.slice()) c._activate();
+      for (const ch of this._children.slice()) ch._refreshActive();
+    } else {
+      for (const ch of this._children.slice()) ch._refreshActive();
+      for (const c of this._components.slice()) c._deactivate();
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import type { Component } from './Component';
+import type { Logger } from './Logger';
+import type { Node } from './Node';
+import type { Random } from './Random';
+import type { Scheduler } from './Scheduler';
+import type { TextMeasurer } from './services';
+import type { TweenSystem } from './Tween';
+
+/** What nodes and components need from the running director, without importing it. */
+export interface EngineHost {
+  readonly scheduler: Scheduler;
+  readonly tweens: TweenSystem;
+  readonly logger: Logger;
+  readonly random: Random;
+  readonly textMeasurer: TextMeasurer;
+  componentEnabled(c: Component): void;
+  componentDisabled(c: Component): void;
+  queueDestroy(node: Node): void;
+}
+
+/**
+ * The one pointer to the running director. A new Director installs itself here, so every test
+ * that builds a director starts from a fresh engine.
+ */
+export const engineContext: { host: EngineHost | null } = { host: null };
+
+export function host(): EngineHost {
+  const h = engineContext.host;
+  if (!h) throw new Error('no Director is running');
+  return h;
+}

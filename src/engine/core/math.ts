@@ -1,0 +1,181 @@
+/** Immutable-by-convention 2D vector; methods return new vectors. */
+export class Vec2 {
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
+  static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
+  static readonly UP: Readonly<Vec2> = Object.freeze(new Vec2(0, 1));
+  clone(): Vec2 {
+    return new Vec2(this.x, this.y);
+  }
+  set(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+  add(o: Readonly<Vec2>): Vec2 {
+    return new Vec2(this.x + o.x, this.y + o.y);
+  }
+  sub(o: Readonly<Vec2>): Vec2 {
+    return new Vec2(this.x - o.x, this.y - o.y);
+  }
+  mul(s: number): Vec2 {
+    return new Vec2(this.x * s, this.y * s);
+  }
+  dot(o: Readonly<Vec2>): number {
+    return this.x * o.x + this.y * o.y;
+  }
+  cross(o: Readonly<Vec2>): number {
+    return this.x * o.y - this.y * o.x;
+  }
+  len(): number {
+    return Math.hypot(this.x, this.y);
+  }
+  lengthSqr(): number {
+    return this.x * this.x + this.y * this.y;
+  }
+  /** Unit vector; the zero vector stays zero instead of becoming NaN. */
+  normalize(): Vec2 {
+    const l = this.len();
+    return l > 0 ? new Vec2(this.x / l, this.y / l) : new Vec2(0, 0);
+  }
+  /** Rotated counter-clockwise by `rad` radians. */
+  rotate(rad: number): Vec2 {
+    const c = Math.cos(rad);
+    const s = Math.sin(rad);
+    return new Vec2(this.x * c - this.y * s, this.x * s + this.y * c);
+  }
+  /** Unsigned angle to `o` in radians (0 when either is zero). */
+  angle(o: Readonly<Vec2>): number {
+    const l = this.len() * Math.hypot(o.x, o.y);
+    if (l === 0) return 0;
+    return Math.acos(Math.max(-1, Math.min(1, this.dot(o) / l)));
+  }
+  /** Signed angle to `o` in radians, counter-clockwise positive. */
+  signAngle(o: Readonly<Vec2>): number {
+    return Math.atan2(this.cross(o), this.dot(o));
+  }
+  equals(o: Readonly<Vec2>): boolean {
+    return this.x === o.x && this.y === o.y;
+  }
+  static distance(a: Readonly<Vec2>, b: Readonly<Vec2>): number {
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  }
+  static lerp(a: Readonly<Vec2>, b: Readonly<Vec2>, t: number): Vec2 {
+    return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+  }
+}
+
+export const v2 = (x = 0, y = 0): Vec2 => new Vec2(x, y);
+
+export class Size {
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
+  clone(): Size {
+    return new Size(this.width, this.height);
+  }
+}
+
+export class Rect {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
+  get xMax(): number {
+    return this.x + this.width;
+  }
+  get yMax(): number {
+    return this.y + this.height;
+  }
+  contains(p: Readonly<Vec2>): boolean {
+    return p.x >= this.x && p.x <= this.xMax && p.y >= this.y && p.y <= this.yMax;
+  }
+  intersects(o: Rect): boolean {
+    return this.x <= o.xMax && o.x <= this.xMax && this.y <= o.yMax && o.y <= this.yMax;
+  }
+}
+
+/** RGBA colour, channels 0..255. */
+export class Color {
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
+  static readonly WHITE: Readonly<Color> = Object.freeze(new Color());
+  static readonly BLACK: Readonly<Color> = Object.freeze(new Color(0, 0, 0));
+  clone(): Color {
+    return new Color(this.r, this.g, this.b, this.a);
+  }
+  equals(o: Readonly<Color>): boolean {
+    return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
+  }
+  /** 0xRRGGBB */
+  toHex(): number {
+    return (this.r << 16) | (this.g << 8) | this.b;
+  }
+  static fromHex(hex: string | number, a = 255): Color {
+    const n = typeof hex === 'number' ? hex : Number.parseInt(hex.replace('#', ''), 16);
+    return new Color((n >> 16) & 255, (n >> 8) & 255, n & 255, a);
+  }
+}
+
+/** 2D affine matrix [a c tx; b d ty]. */
+export class Mat {
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
+  static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
+    const r = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    return new Mat(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+  }
+  /** this * o (apply o first, then this). */
+  multiply(o: Mat): Mat {
+    return new Mat(
+      this.a * o.a + this.c * o.b,
+      this.b * o.a + this.d * o.b,
+      this.a * o.c + this.c * o.d,
+      this.b * o.c + this.d * o.d,
+      this.a * o.tx + this.c * o.ty + this.tx,
+      this.b * o.tx + this.d * o.ty + this.ty,
+    );
+  }
+  invert(): Mat {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) return new Mat(0, 0, 0, 0, -this.tx, -this.ty);
+    const a = this.d / det;
+    const b = -this.b / det;
+    const c = -this.c / det;
+    const d = this.a / det;
+    return new Mat(a, b, c, d, -(a * this.tx + c * this.ty), -(b * this.tx + d * this.ty));
+  }
+  apply(x: number, y: number): Vec2 {
+    return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+  }
+  /** Scale lengths along the local axes, for shapes that follow node scale. */
+  get scaleX(): number {
+    return Math.hypot(this.a, this.b);
+  }
+  get scaleY(): number {
+    return Math.hypot(this.c, this.d);
+  }
+  get rotationDeg(): number {
+    return (Math.atan2(this.b, this.a) * 180) / Math.PI;
+  }
+}
+
+export const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
+export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;

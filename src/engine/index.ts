@@ -1,0 +1,18 @@
+// The engine's one entry for game code.
+
+export { SilentAudioBackend } from './audio/SilentAudioBackend';
+export { Component, type ComponentClass } from './core/Component';
+export { Director, type DirectorOptions, FIXED_DT, type FramePhase, type RenderBackend } from './core/Director';
+export { Easing, type EasingName } from './core/Easing';
+export { EventTarget } from './core/EventTarget';
+export { Logger, type LogLevel, type LogLine, type LogSink } from './core/Logger';
+export * from './core/math';
+export { Node, type RenderSource } from './core/Node';
+export { Random } from './core/Random';
+export { Scene } from './core/Scene';
+export { Scheduler } from './core/Scheduler';
+export type * from './core/services';
+export { Tween, type TweenOpts, TweenSystem, tween } from './core/Tween';
+export { DESIGN_HEIGHT, DESIGN_WIDTH, View } from './core/View';
+export { FetchHttpClient } from './platform/FetchHttpClient';
+export { MemoryStorage } from './platform/MemoryStorage';

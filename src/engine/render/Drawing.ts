@@ -1,0 +1,43 @@
+import { VectorPath } from './VectorPath';
+
+/**
+ * A procedural picture: vector commands plus the box they fill. Renderers rasterise each
+ * drawing once per `key` and reuse the texture, so keys must be unique per look.
+ */
+export class Drawing {
+  readonly path = new VectorPath();
+  constructor(
+    readonly key: string,
+    readonly width: number,
+    readonly height: number,
+    /** where the drawing's origin sits in its box, 0..1 from the bottom-left */
+    readonly anchorX = 0.5,
+    readonly anchorY = 0.5,
+  ) {}
+  static make(
+    key: string,
+    width: number,
+    height: number,
+    draw: (p: VectorPath) => void,
+    anchorX = 0.5,
+    anchorY = 0.5,
+  ): Drawing {
+    const d = new Drawing(key, width, height, anchorX, anchorY);
+    draw(d.path);
+    return d;
+  }
+}
+
+/** A named image made from a drawing; what sprites show. */
+export class SpriteFrame {
+  constructor(
+    readonly name: string,
+    readonly drawing: Drawing,
+  ) {}
+  get width(): number {
+    return this.drawing.width;
+  }
+  get height(): number {
+    return this.drawing.height;
+  }
+}

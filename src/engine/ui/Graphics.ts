@@ -1,0 +1,15 @@
+import { Component } from '../core/Component';
+import type { RenderSource } from '../core/Node';
+import { VectorPath } from '../render/VectorPath';
+
+/** Immediate vector drawing on a node, in the node's space (origin at its anchor point). */
+export class Graphics extends Component implements RenderSource {
+  readonly renderKind = 'graphics';
+  readonly path = new VectorPath();
+  onLoad(): void {
+    this.node._renderSource = this;
+  }
+  onDestroy(): void {
+    if (this.node._renderSource === this) this.node._renderSource = null;
+  }
+}
