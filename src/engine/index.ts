@@ -1,5 +1,6 @@
 // The engine's one entry for game code.
 
+export { instantiate, Prefab } from './assets/Prefab';
 export { SilentAudioBackend } from './audio/SilentAudioBackend';
 export { Component, type ComponentClass } from './core/Component';
 export { Director, type DirectorOptions, FIXED_DT, type FramePhase, type RenderBackend } from './core/Director';
@@ -16,3 +17,9 @@ export { Tween, type TweenOpts, TweenSystem, tween } from './core/Tween';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View } from './core/View';
 export { FetchHttpClient } from './platform/FetchHttpClient';
 export { MemoryStorage } from './platform/MemoryStorage';
+export { Camera } from './render/Camera';
+export { Drawing, SpriteFrame } from './render/Drawing';
+export { type DrawCmd, type PaintCmd, type PathCmd, VectorPath } from './render/VectorPath';
+export { Graphics } from './ui/Graphics';
+export { type CacheMode, DEFAULT_FONT, type HAlign, Label, type Overflow } from './ui/Label';
+export { type FillType, type SizeMode, Sprite } from './ui/Sprite';

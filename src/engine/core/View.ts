@@ -54,6 +54,11 @@ export class View {
     const b = this.insets.bottom / s;
     return new Rect(-vs.width / 2 + l, -vs.height / 2 + b, vs.width - l - r, vs.height - t - b);
   }
+  /** Design space (origin centre, y up) to CSS pixel (origin top-left, y down). */
+  designToScreen(x: number, y: number): { x: number; y: number } {
+    const s = this.scale;
+    return { x: this.frame.width / 2 + x * s, y: this.frame.height / 2 - y * s };
+  }
   /** CSS pixel (origin top-left, y down) to design space (origin centre, y up). */
   screenToDesign(px: number, py: number): { x: number; y: number } {
     const s = this.scale;
