@@ -1,0 +1,14 @@
+// `npm run bench`: every benchmark, printed as tables.
+import { runBuildSizeBench } from './buildSize.bench';
+
+type Row = Record<string, string | number>;
+type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
+
+const benches: Bench[] = [{ title: 'Production build sizes', run: () => runBuildSizeBench() }];
+
+const only = process.argv.slice(2);
+for (const b of benches) {
+  if (only.length && !only.some((o) => b.title.toLowerCase().includes(o.toLowerCase()))) continue;
+  console.log(`\n## ${b.title}`);
+  console.table(await b.run());
+}
