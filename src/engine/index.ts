@@ -1,7 +1,10 @@
 // The engine's one entry for game code.
 
 export { instantiate, Prefab } from './assets/Prefab';
+export { AudioClip, type AudioRender } from './audio/AudioClip';
+export { AudioEngine, NO_EFFECT } from './audio/AudioEngine';
 export { SilentAudioBackend } from './audio/SilentAudioBackend';
+export { WebAudioBackend } from './audio/WebAudioBackend';
 export { Component, type ComponentClass } from './core/Component';
 export { Director, type DirectorOptions, FIXED_DT, type FramePhase, type RenderBackend } from './core/Director';
 export { Easing, type EasingName } from './core/Easing';
