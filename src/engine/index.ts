@@ -1,5 +1,20 @@
 // The engine's one entry for game code.
 
+export type {
+  ActiveTrack,
+  AnimClip,
+  ColorTrack,
+  Interp,
+  Key,
+  NumericProp,
+  NumericTrack,
+  SpriteFrameTrack,
+  Track,
+  WrapMode,
+} from './anim/AnimClip';
+export { Animation } from './anim/Animation';
+export { AnimationState } from './anim/AnimationState';
+export { type CompleteListener, Skeleton } from './anim/Skeleton';
 export { instantiate, Prefab } from './assets/Prefab';
 export { AudioClip, type AudioRender } from './audio/AudioClip';
 export { AudioEngine, NO_EFFECT } from './audio/AudioEngine';

@@ -1,0 +1,69 @@
+import type { Node } from '../core/Node';
+import { Sprite } from '../ui/Sprite';
+import type { AnimClip, Track } from './AnimClip';
+import { sampleColor, sampleNumber, sampleStep } from './Keyframes';
+
+interface Bound {
+  readonly track: Track;
+  readonly node: Node;
+  readonly sprite: Sprite | null;
+}
+
+/**
+ * A clip tied to the nodes of one animated tree. Paths are resolved once, when the clip starts,
+ * so sampling each frame does no lookups; tracks whose path is missing are skipped.
+ */
+export class ClipBinding {
+  private readonly bound: Bound[] = [];
+
+  constructor(
+    readonly clip: AnimClip,
+    root: Node,
+    /** told once per missing target; the owner decides how often to repeat itself */
+    onMissing: (path: string, what: string) => void,
+  ) {
+    for (const track of clip.tracks) {
+      const node = track.path ? root.getChildByPath(track.path) : root;
+      if (!node) {
+        onMissing(track.path, 'node');
+        continue;
+      }
+      const sprite = track.prop === 'spriteFrame' ? node.getComponent(Sprite) : null;
+      if (track.prop === 'spriteFrame' && !sprite) {
+        onMissing(track.path, 'Sprite');
+        continue;
+      }
+      this.bound.push({ track, node, sprite });
+    }
+  }
+
+  /** Puts every bound node where the clip has it at `t` seconds. */
+  sample(t: number): void {
+    for (const { track, node, sprite } of this.bound) {
+      if (!node.isValid) continue;
+      switch (track.prop) {
+        case 'active': {
+          const v = sampleStep(track.keys, t);
+          if (v !== undefined) node.active = v;
+          break;
+        }
+        case 'spriteFrame': {
+          const v = sampleStep(track.keys, t);
+          if (v !== undefined && sprite && sprite.spriteFrame !== v) sprite.spriteFrame = v;
+          break;
+        }
+        case 'color': {
+          const v = sampleColor(track.keys, t, track.interp);
+          if (v !== undefined) node.color = v;
+          break;
+        }
+        default: {
+          const v = sampleNumber(track.keys, t, track.interp);
+          if (v === undefined) break;
+          if (track.prop === 'scale') node.setScale(v, v);
+          else node[track.prop] = v;
+        }
+      }
+    }
+  }
+}

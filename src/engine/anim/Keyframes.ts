@@ -1,0 +1,53 @@
+import { Easing } from '../core/Easing';
+import { Color } from '../core/math';
+import type { Interp, Key } from './AnimClip';
+
+/** Index of the last key at or before t (0 before the first key). */
+function segment<V>(keys: readonly Key<V>[], t: number): number {
+  let lo = 0;
+  let hi = keys.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (keys[mid][0] <= t) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** Progress 0..1 between key i and the next, shaped by the interpolation. */
+function progress<V>(keys: readonly Key<V>[], i: number, t: number, interp: Interp): number {
+  if (interp === 'step' || i >= keys.length - 1) return 0;
+  const t0 = keys[i][0];
+  const span = keys[i + 1][0] - t0;
+  if (span <= 0 || t <= t0) return 0;
+  const u = Math.min(1, (t - t0) / span);
+  return interp === 'linear' ? u : Easing[interp](u);
+}
+
+/** Held value: the last key at or before t. */
+export function sampleStep<V>(keys: readonly Key<V>[], t: number): V | undefined {
+  return keys.length ? keys[segment(keys, t)][1] : undefined;
+}
+
+export function sampleNumber(keys: readonly Key<number>[], t: number, interp: Interp = 'linear'): number | undefined {
+  if (!keys.length) return undefined;
+  const i = segment(keys, t);
+  const u = progress(keys, i, t, interp);
+  const a = keys[i][1];
+  return u === 0 ? a : a + (keys[i + 1][1] - a) * u;
+}
+
+export function sampleColor(
+  keys: readonly Key<Readonly<Color>>[],
+  t: number,
+  interp: Interp = 'linear',
+): Color | undefined {
+  if (!keys.length) return undefined;
+  const i = segment(keys, t);
+  const u = progress(keys, i, t, interp);
+  const a = keys[i][1];
+  if (u === 0) return new Color(a.r, a.g, a.b, a.a);
+  const b = keys[i + 1][1];
+  const mix = (p: number, q: number) => Math.round(p + (q - p) * u);
+  return new Color(mix(a.r, b.r), mix(a.g, b.g), mix(a.b, b.b), mix(a.a, b.a));
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { AnimClip } from './AnimClip';
+import { Skeleton } from './Skeleton';
+import { animWorld } from './testRig';
+
+const walk: AnimClip = {
+  name: 'Walk_1',
+  duration: 0.5,
+  tracks: [
+    {
+      path: 'body',
+      prop: 'y',
+      keys: [
+        [0, 0],
+        [0.25, 10],
+        [0.5, 0],
+      ],
+    },
+    {
+      path: 'wing',
+      prop: 'active',
+      keys: [
+        [0, true],
+        [0.25, false],
+      ],
+    },
+  ],
+};
+const strike: AnimClip = {
+  name: 'Attack01_1',
+  duration: 0.3,
+  tracks: [
+    {
+      path: 'body',
+      prop: 'angle',
+      keys: [
+        [0, 0],
+        [0.3, -60],
+      ],
+    },
+  ],
+};
+
+function setUp() {
+  const w = animWorld();
+  const root = w.tree('body', 'wing');
+  const sk = root.addComponent(Skeleton);
+  sk.addClip(walk);
+  sk.addClip(strike);
+  const body = root.getChildByName('body')!;
+  const wing = root.getChildByName('wing')!;
+  const completes: string[] = [];
+  sk.setCompleteListener((n) => completes.push(n));
+  return { ...w, root, sk, body, wing, completes };
+}
+
+describe('Skeleton', () => {
+  it('samples the first frame at once and wraps a looping clip, completing every pass', () => {
+    const { director, sk, body, wing, completes } = setUp();
+    body.y = 99;
+    wing.active = false;
+    expect(sk.setAnimation(0, 'Walk_1', true)).toBe(true);
+    expect([body.y, wing.active]).toEqual([0, true]);
+    expect(sk.animationName).toBe('Walk_1');
+    director.stepFrames(18); // 0.3 s
+    expect(body.y).toBeCloseTo(8, 6);
+    expect(wing.active).toBe(false);
+    director.stepFrames(36); // 0.9 s: second pass, 0.4 s in
+    expect(completes).toEqual(['Walk_1']);
+    expect(body.y).toBeCloseTo(4, 6);
+    expect(wing.active).toBe(false);
+    director.stepFrames(12);
+    expect(completes).toEqual(['Walk_1', 'Walk_1']);
+    expect(wing.active).toBe(true);
+  });
+
+  it('completes a non-looping clip once and holds its last frame', () => {
+    const { director, sk, body, completes } = setUp();
+    sk.setAnimation(0, 'Attack01_1', false);
+    director.stepFrames(60);
+    expect(completes).toEqual(['Attack01_1']);
+    expect(body.angle).toBe(-60);
+    sk.setAnimation(0, 'Attack01_1', false);
+    expect(body.angle).toBe(0);
+    director.stepFrames(60);
+    expect(completes).toEqual(['Attack01_1', 'Attack01_1']);
+  });
+
+  it('lets the complete listener start the next clip', () => {
+    const { director, sk, body } = setUp();
+    sk.setCompleteListener((n) => {
+      if (n === 'Attack01_1') sk.setAnimation(0, 'Walk_1', true);
+    });
+    sk.setAnimation(0, 'Attack01_1', false);
+    director.stepFrames(18);
+    expect(sk.animationName).toBe('Walk_1');
+    expect(body.angle).toBe(-60);
+    director.stepFrames(15);
+    expect(body.y).toBeCloseTo(10, 6);
+  });
+
+  it('warns about a clip it lacks, naming clip and rig, and keeps playing what it had', () => {
+    const { director, sk, body, lines } = setUp();
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(15);
+    const y = body.y;
+    expect(sk.setAnimation(0, 'Walk_11', true)).toBe(false);
+    const warns = lines.filter((l) => l.level === 'warn').map((l) => l.text);
+    expect(warns).toHaveLength(1);
+    expect(warns[0]).toContain('"Walk_11"');
+    expect(warns[0]).toContain('rig');
+    expect(sk.animationName).toBe('Walk_1');
+    expect(body.y).toBe(y);
+    director.stepFrames(15);
+    expect(body.y).toBeCloseTo(0, 6);
+  });
+
+  it.each([
+    ['timeScale 0', (sk: Skeleton) => (sk.timeScale = 0)],
+    ['paused', (sk: Skeleton) => (sk.paused = true)],
+  ])('freezes the pose when %s', (_, freeze) => {
+    const { director, sk, body, completes } = setUp();
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(10);
+    const y = body.y;
+    freeze(sk);
+    director.stepFrames(120);
+    expect(body.y).toBe(y);
+    expect(completes).toEqual([]);
+  });
+
+  it('scales time by timeScale', () => {
+    const { director, sk, body } = setUp();
+    sk.timeScale = 0.5;
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(30);
+    expect(body.y).toBeCloseTo(10, 6);
+  });
+
+  it('warns once about a missing track target across restarts', () => {
+    const { sk, lines } = setUp();
+    sk.addClip({ name: 'Tail', duration: 1, tracks: [{ path: 'tail', prop: 'x', keys: [[0, 1]] }] });
+    sk.setAnimation(0, 'Tail', true);
+    sk.setAnimation(0, 'Tail', true);
+    const warns = lines.filter((l) => l.level === 'warn');
+    expect(warns).toHaveLength(1);
+    expect(warns[0].text).toContain('"tail"');
+  });
+
+  it('keeps the pose after clearTracks and lets a higher track override a lower one', () => {
+    const { director, sk, body } = setUp();
+    sk.addClip({ name: 'Lean', duration: 1, tracks: [{ path: 'body', prop: 'y', keys: [[0, -5]] }] });
+    sk.setAnimation(1, 'Lean', true);
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(15);
+    expect(body.y).toBe(-5);
+    sk.clearTracks();
+    body.y = 3;
+    director.stepFrames(15);
+    expect(body.y).toBe(3);
+    expect(sk.animationName).toBe('');
+  });
+
+  it('logs a throwing complete listener and keeps running', () => {
+    const { director, sk, lines } = setUp();
+    sk.setCompleteListener(() => {
+      throw new Error('boom');
+    });
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(31);
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
+    expect(sk.animationName).toBe('Walk_1');
+  });
+});

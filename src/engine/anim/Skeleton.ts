@@ -1,0 +1,83 @@
+import { Component } from '../core/Component';
+import type { AnimClip } from './AnimClip';
+import { AnimWarnings, nodePath } from './AnimWarnings';
+import { ClipBinding } from './ClipBinding';
+import { ClipPlayer } from './ClipPlayer';
+
+export type CompleteListener = (clipName: string) => void;
+
+/**
+ * A rig playing clips by name on numbered tracks; higher tracks are sampled last and win.
+ * Time is real fixed-step time times `timeScale`: callers fold their own game speed into it.
+ */
+export class Skeleton extends Component {
+  /** playback rate; 0 freezes the pose */
+  timeScale = 1;
+  paused = false;
+  /** name used in warnings; the node's path when empty */
+  rigName = '';
+  private readonly clips = new Map<string, AnimClip>();
+  /** sorted by track number */
+  private tracks: { index: number; player: ClipPlayer }[] = [];
+  private listener: CompleteListener | null = null;
+  private readonly warnings = new AnimWarnings();
+
+  addClip(clip: AnimClip): void {
+    this.clips.set(clip.name, clip);
+  }
+  findAnimation(name: string): AnimClip | null {
+    return this.clips.get(name) ?? null;
+  }
+  get clipNames(): string[] {
+    return [...this.clips.keys()];
+  }
+
+  /** Starts `name` on `track` from its first frame; a clip the rig lacks changes nothing. */
+  setAnimation(track: number, name: string, loop: boolean): boolean {
+    const clip = this.clips.get(name);
+    const owner = this.ownerName();
+    if (!clip) {
+      this.warnings.warn(`Skeleton ${owner}: no clip "${name}"`);
+      return false;
+    }
+    const binding = new ClipBinding(clip, this.node, (path, what) =>
+      this.warnings.missing(`Skeleton ${owner}`, name, path, what),
+    );
+    const player = new ClipPlayer(binding, loop);
+    const rest = this.tracks.filter((t) => t.index !== track);
+    rest.push({ index: track, player });
+    rest.sort((a, b) => a.index - b.index);
+    this.tracks = rest;
+    return true;
+  }
+  /** Stops every track; nodes keep the pose they were left in. */
+  clearTracks(): void {
+    this.tracks = [];
+  }
+  setCompleteListener(fn: CompleteListener | null): void {
+    this.listener = fn;
+  }
+  /** Clip on track 0, "" when none. */
+  get animationName(): string {
+    return this.tracks.find((t) => t.index === 0)?.player.clip.name ?? '';
+  }
+
+  update(dt: number): void {
+    if (this.paused) return;
+    const step = dt * this.timeScale;
+    for (const entry of this.tracks.slice()) {
+      // a listener may have replaced or cleared this track already
+      if (!this.tracks.includes(entry)) continue;
+      const ends = entry.player.advance(step);
+      const name = entry.player.clip.name;
+      for (let i = 0; i < ends && this.listener; i++) {
+        const fn = this.listener;
+        this.warnings.guard(`Skeleton ${this.ownerName()} complete listener`, () => fn(name));
+      }
+    }
+  }
+
+  private ownerName(): string {
+    return this.rigName || (this.node ? nodePath(this.node) : '?');
+  }
+}
