@@ -1,5 +1,7 @@
 // The engine's one entry for game code.
 
+export { Animation } from './anim/Animation';
+export { AnimationState } from './anim/AnimationState';
 export type {
   ActiveTrack,
   AnimClip,
@@ -12,8 +14,6 @@ export type {
   Track,
   WrapMode,
 } from './anim/AnimClip';
-export { Animation } from './anim/Animation';
-export { AnimationState } from './anim/AnimationState';
 export { type CompleteListener, Skeleton } from './anim/Skeleton';
 export { instantiate, Prefab } from './assets/Prefab';
 export { AudioClip, type AudioRender } from './audio/AudioClip';
