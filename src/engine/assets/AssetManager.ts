@@ -1,6 +1,107 @@
 import type { Logger } from '../core/Logger';
+import { isNamedAsset } from './AssetType';
+import { Bundle, type BundleContent, type SceneHost } from './Bundle';
+import { deliver } from './deliver';
 
-/** Placeholder; the assets module replaces this file. */
+/** Fetches a bundle's module, e.g. `() => import('../res/WorldRes/index')` (one chunk each). */
+export type BundleLoader = () => Promise<BundleContent>;
+export type BundleCallback = (err: string | null, bundle: Bundle | null) => void;
+
+/**
+ * Bundles by name. Loading answers exactly once, on a later microtask, and never throws: an
+ * unknown name, a failed chunk fetch or a module of the wrong shape answers an error text.
+ */
 export class AssetManager {
-  constructor(readonly logger: Logger) {}
+  private readonly loaders = new Map<string, BundleLoader>();
+  private readonly loaded = new Map<string, Bundle>();
+  private readonly waiting = new Map<string, BundleCallback[]>();
+
+  constructor(
+    readonly logger: Logger,
+    /** where bundle scenes are registered and run; without it bundles hold no runnable scenes */
+    private readonly scenes: SceneHost | null = null,
+  ) {}
+
+  registerBundle(name: string, loader: BundleLoader): void {
+    this.loaders.set(name, loader);
+  }
+  isRegistered(name: string): boolean {
+    return this.loaders.has(name);
+  }
+  getBundle(name: string): Bundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+  /** Bundles whose chunk is still being fetched. */
+  get pendingLoads(): number {
+    return this.waiting.size;
+  }
+
+  loadBundle(name: string, cb: BundleCallback): void {
+    const what = `loadBundle ${name}`;
+    const cached = this.loaded.get(name);
+    if (cached) {
+      deliver(this.logger, what, () => cb(null, cached));
+      return;
+    }
+    const queue = this.waiting.get(name);
+    if (queue) {
+      queue.push(cb);
+      return;
+    }
+    const loader = this.loaders.get(name);
+    if (!loader) {
+      const err = `bundle not registered: ${name}`;
+      this.logger.error(err);
+      deliver(this.logger, what, () => cb(err, null));
+      return;
+    }
+    this.waiting.set(name, [cb]);
+    let fetching: Promise<BundleContent>;
+    try {
+      fetching = Promise.resolve(loader());
+    } catch (e) {
+      fetching = Promise.reject(e);
+    }
+    fetching.then(
+      (mod) => {
+        const problem = shapeProblem(mod);
+        if (problem) return this.finish(name, `bundle ${name} has a wrong shape: ${problem}`, null);
+        const bundle = new Bundle(name, mod, this.logger, this.scenes, (b) => this.forget(b));
+        this.loaded.set(name, bundle);
+        this.finish(name, null, bundle);
+      },
+      (e: unknown) =>
+        this.finish(name, `bundle ${name} failed to load: ${e instanceof Error ? e.message : String(e)}`, null),
+    );
+  }
+
+  /** Releases a loaded bundle's assets and forgets it. */
+  removeBundle(name: string): void {
+    this.loaded.get(name)?.release();
+  }
+
+  private finish(name: string, err: string | null, bundle: Bundle | null): void {
+    const queue = this.waiting.get(name) ?? [];
+    this.waiting.delete(name);
+    if (err) this.logger.error(err);
+    for (const cb of queue) deliver(this.logger, `loadBundle ${name}`, () => cb(err, bundle));
+  }
+  private forget(bundle: Bundle): void {
+    if (this.loaded.get(bundle.name) === bundle) this.loaded.delete(bundle.name);
+  }
+}
+
+/** Why a loaded module is not a bundle, or null when it is one. */
+function shapeProblem(mod: unknown): string | null {
+  const entries = typeof mod === 'object' && mod !== null ? (mod as { entries?: unknown }).entries : undefined;
+  if (!Array.isArray(entries)) return 'no entries list';
+  const seen = new Set<string>();
+  for (const [i, e] of entries.entries()) {
+    const path = typeof e === 'object' && e !== null ? (e as { path?: unknown }).path : undefined;
+    if (typeof path !== 'string' || path === '') return `entry ${i} has no path`;
+    if (seen.has(path)) return `path ${path} appears twice`;
+    seen.add(path);
+    if (!isNamedAsset((e as { asset?: unknown }).asset)) return `entry ${path} holds no named asset`;
+  }
+  return null;
 }

@@ -99,7 +99,7 @@ export class Director implements EngineHost {
     this.audio = new AudioEngine(opts.audio ?? new SilentAudioBackend(), this.logger);
     this.textMeasurer = opts.textMeasurer ?? new MemoryTextMeasurer();
     this.renderer = opts.renderer ?? null;
-    this.assets = new AssetManager(this.logger);
+    this.assets = new AssetManager(this.logger, this);
     this.input = new InputSystem(this.view);
     this.physics = new CollisionSystem(this.logger);
     engineContext.host = this;
