@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Color } from '../core/math';
+import { Node } from '../core/Node';
 import type { AnimClip } from './AnimClip';
 import { Skeleton } from './Skeleton';
 import { animWorld } from './testRig';
@@ -159,6 +161,15 @@ describe('Skeleton', () => {
     director.stepFrames(15);
     expect(body.y).toBe(3);
     expect(sk.animationName).toBe('');
+  });
+
+  it('tints every part with the colour of the rig node', () => {
+    const { director, root, body, wing } = setUp();
+    const eye = new Node('eye');
+    body.addChild(eye);
+    root.color = new Color(255, 137, 191);
+    director.stepFrames(1);
+    for (const n of [body, wing, eye]) expect(n.color.equals(root.color)).toBe(true);
   });
 
   it('logs a throwing complete listener and keeps running', () => {

@@ -1,4 +1,6 @@
 import { Component } from '../core/Component';
+import { Color } from '../core/math';
+import type { Node } from '../core/Node';
 import type { AnimClip } from './AnimClip';
 import { AnimWarnings, nodePath } from './AnimWarnings';
 import { ClipBinding } from './ClipBinding';
@@ -21,6 +23,7 @@ export class Skeleton extends Component {
   private tracks: { index: number; player: ClipPlayer }[] = [];
   private listener: CompleteListener | null = null;
   private readonly warnings = new AnimWarnings();
+  private tint: Color = Color.WHITE.clone();
 
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
@@ -75,6 +78,20 @@ export class Skeleton extends Component {
         this.warnings.guard(`Skeleton ${this.ownerName()} complete listener`, () => fn(name));
       }
     }
+  }
+
+  /** A colour set on the rig node tints every part, as one picture would be tinted. */
+  lateUpdate(): void {
+    const c = this.node.color;
+    if (c.equals(this.tint)) return;
+    this.tint = c.clone();
+    const paint = (n: Node): void => {
+      for (const ch of n.children) {
+        ch.color = c;
+        paint(ch);
+      }
+    };
+    paint(this.node);
   }
 
   private ownerName(): string {
