@@ -15,7 +15,19 @@ export type {
   WrapMode,
 } from './anim/AnimClip';
 export { type CompleteListener, Skeleton } from './anim/Skeleton';
+export { AssetManager, type BundleCallback, type BundleLoader } from './assets/AssetManager';
+export {
+  AnyAsset,
+  type Asset,
+  type AssetClass,
+  type AssetGuard,
+  type AssetType,
+  type NamedAsset,
+} from './assets/AssetType';
+export { type AssetCallback, Bundle, type BundleContent, type BundleEntry, type SceneHost } from './assets/Bundle';
+export { JsonAsset } from './assets/JsonAsset';
 export { instantiate, Prefab } from './assets/Prefab';
+export { SceneAsset } from './assets/SceneAsset';
 export { AudioClip, type AudioRender } from './audio/AudioClip';
 export { AudioEngine, NO_EFFECT } from './audio/AudioEngine';
 export { SilentAudioBackend } from './audio/SilentAudioBackend';
@@ -35,6 +47,7 @@ export { Tween, type TweenOpts, TweenSystem, tween } from './core/Tween';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View } from './core/View';
 export { FetchHttpClient } from './platform/FetchHttpClient';
 export { MemoryStorage } from './platform/MemoryStorage';
+export { NativeBridge, type NativeListener } from './platform/NativeBridge';
 export { Camera } from './render/Camera';
 export { Drawing, SpriteFrame } from './render/Drawing';
 export { type DrawCmd, type PaintCmd, type PathCmd, VectorPath } from './render/VectorPath';
