@@ -25,9 +25,6 @@ export class AssetManager {
   registerBundle(name: string, loader: BundleLoader): void {
     this.loaders.set(name, loader);
   }
-  isRegistered(name: string): boolean {
-    return this.loaders.has(name);
-  }
   getBundle(name: string): Bundle | null {
     return this.loaded.get(name) ?? null;
   }

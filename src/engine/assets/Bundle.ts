@@ -44,10 +44,6 @@ export class Bundle {
   get isReleased(): boolean {
     return this.released;
   }
-  /** Paths in the bundle's order. */
-  get paths(): string[] {
-    return this.entries.map((e) => e.path);
-  }
 
   /** The asset at `path` if present and of that type, else null. */
   get<T>(path: string, type: AssetType<T>): T | null {
