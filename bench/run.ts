@@ -1,10 +1,14 @@
 // `npm run bench`: every benchmark, printed as tables.
+import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
 
 type Row = Record<string, string | number>;
 type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
 
-const benches: Bench[] = [{ title: 'Production build sizes', run: () => runBuildSizeBench() }];
+const benches: Bench[] = [
+  { title: 'Production build sizes', run: () => runBuildSizeBench() },
+  { title: 'Sound synthesis', run: () => runAudioSynthBench() },
+];
 
 const only = process.argv.slice(2);
 for (const b of benches) {
