@@ -100,7 +100,7 @@ export class Director implements EngineHost {
     this.textMeasurer = opts.textMeasurer ?? new MemoryTextMeasurer();
     this.renderer = opts.renderer ?? null;
     this.assets = new AssetManager(this.logger, this);
-    this.input = new InputSystem(this.view);
+    this.input = new InputSystem(this.view, this.logger, () => this._scene);
     this.physics = new CollisionSystem(this.logger);
     engineContext.host = this;
   }

@@ -1,6 +1,155 @@
+import { EventTarget } from '../core/EventTarget';
+import type { Logger } from '../core/Logger';
+import { type Mat, Vec2 } from '../core/math';
+import type { Node } from '../core/Node';
 import type { View } from '../core/View';
+import type { Camera } from '../render/Camera';
+import { BlockInput } from '../ui/BlockInput';
+import { emitSafely } from './emitSafely';
+import { cameraPrefix, clipsChildren, rectContains, viewCameras } from './hitTest';
+import { NodeTouchEvent, TOUCH_EVENT_TYPES, type TouchEventType, type TouchTrack } from './NodeTouchEvent';
 
-/** Placeholder; the input module replaces this file. */
-export class InputSystem {
-  constructor(readonly view: View) {}
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
+export type KeyPhase = 'down' | 'up';
+/** What "keydown" and "keyup" listeners get; `code` names a key like KeyboardEvent.code does. */
+export interface KeyInputEvent {
+  readonly type: 'keydown' | 'keyup';
+  readonly code: string;
+}
+
+const EVENT_OF: Record<TouchPhase, TouchEventType> = {
+  start: 'touchstart',
+  move: 'touchmove',
+  end: 'touchend',
+  cancel: 'touchcancel',
+};
+
+const live = (n: Node): boolean => n.isValid && n.activeInHierarchy;
+
+/**
+ * Touches and keys fed by the browser adapter or a test. A touch goes to the top-most node under
+ * it that listens for touches (or blocks input) and stays with that node until it ends.
+ * Keyboard: "keydown" / "keyup" events on this object.
+ */
+export class InputSystem extends EventTarget {
+  private readonly touches = new Map<number, TouchTrack>();
+  private readonly keys = new Set<string>();
+  private readonly passThrough = new WeakSet<Node>();
+
+  constructor(
+    readonly view: View,
+    private readonly logger: Logger,
+    private readonly scene: () => Node | null,
+  ) {
+    super();
+  }
+
+  /** A touch point in CSS pixels of the window (origin top-left, y down). */
+  dispatchTouch(type: TouchPhase, id: number, cssX: number, cssY: number): void {
+    const d = this.view.screenToDesign(cssX, cssY);
+    const p = new Vec2(d.x, d.y);
+    if (type === 'start') {
+      this.begin(id, p);
+      return;
+    }
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    touch.prev = touch.cur;
+    touch.cur = p;
+    this.deliverAll(touch, EVENT_OF[type]);
+    if (type === 'end' || type === 'cancel' || touch.receivers.length === 0) this.touches.delete(id);
+  }
+
+  /** Repeats of a held key are not reported again. */
+  dispatchKey(type: KeyPhase, code: string): void {
+    if (type === 'down') {
+      if (this.keys.has(code)) return;
+      this.keys.add(code);
+      emitSafely(this, this.logger, 'keydown', { type: 'keydown', code } satisfies KeyInputEvent);
+    } else if (this.keys.delete(code)) {
+      emitSafely(this, this.logger, 'keyup', { type: 'keyup', code } satisfies KeyInputEvent);
+    }
+  }
+
+  isKeyDown(code: string): boolean {
+    return this.keys.has(code);
+  }
+
+  /** A node that does not swallow gets its touches and lets the nodes below get them too. */
+  setSwallowTouches(node: Node, swallow: boolean): void {
+    if (swallow) this.passThrough.delete(node);
+    else this.passThrough.add(node);
+  }
+
+  /** Hands the rest of touch `id` to `node`; the nodes holding it get "touchcancel". */
+  claimTouch(id: number, node: Node): void {
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    const others = touch.receivers.filter((r) => r !== node);
+    touch.receivers = [node];
+    const seen = new Set<Node>();
+    for (const r of others) if (live(r)) this.deliver(touch, 'touchcancel', r, seen, node);
+  }
+
+  private begin(id: number, p: Vec2): void {
+    const old = this.touches.get(id);
+    if (old) {
+      // a start for a finger still down means its end was lost
+      this.deliverAll(old, 'touchcancel');
+      this.touches.delete(id);
+    }
+    const scene = this.scene();
+    if (!scene) return;
+    const receivers: Node[] = [];
+    this.collect(scene, null, p, viewCameras(scene), receivers);
+    if (receivers.length === 0) return;
+    const touch: TouchTrack = { id, start: p, prev: p, cur: p, receivers };
+    this.touches.set(id, touch);
+    this.deliverAll(touch, 'touchstart');
+  }
+
+  /** Reverse drawing order; true once a swallowing receiver was found. */
+  private collect(node: Node, prefix: Mat | null, p: Vec2, cams: Map<Node, Camera>, out: Node[]): boolean {
+    if (!live(node)) return false;
+    const cam = cams.get(node);
+    const pre = cam ? cameraPrefix(node, cam) : prefix;
+    const world = node.getWorldMatrix();
+    const toLocal = (pre ? pre.multiply(world) : world).invert();
+    const inside = rectContains(node, toLocal.apply(p.x, p.y));
+    if (!inside && clipsChildren(node)) return false;
+    const kids = node.sortedChildren();
+    for (let i = kids.length - 1; i >= 0; i--) {
+      if (this.collect(kids[i], pre, p, cams, out)) return true;
+    }
+    if (!inside || !this.receives(node)) return false;
+    out.push(node);
+    return !this.passThrough.has(node);
+  }
+
+  private receives(node: Node): boolean {
+    return TOUCH_EVENT_TYPES.some((t) => node.hasListener(t)) || node.getComponent(BlockInput)?.enabled === true;
+  }
+
+  private deliverAll(touch: TouchTrack, type: TouchEventType): void {
+    touch.receivers = touch.receivers.filter(live);
+    const seen = new Set<Node>();
+    for (const r of touch.receivers.slice()) {
+      // a listener may have claimed the touch for another node meanwhile
+      if (touch.receivers.includes(r) && live(r)) this.deliver(touch, type, r, seen, null);
+    }
+  }
+
+  /** Bubbles from `target` up to (not including) `stopAt`; each node hears a touch phase once. */
+  private deliver(touch: TouchTrack, type: TouchEventType, target: Node, seen: Set<Node>, stopAt: Node | null): void {
+    const path: Node[] = [];
+    for (let n: Node | null = target; n && n !== stopAt; n = n.parent) path.push(n);
+    const ev = new NodeTouchEvent(type, touch, target, (id, node) => this.claimTouch(id, node));
+    for (const n of path) {
+      if (seen.has(n) || !n.isValid) continue;
+      seen.add(n);
+      ev.currentTarget = n;
+      emitSafely(n, this.logger, type, ev);
+      if (ev.propagationStopped) break;
+    }
+  }
 }
