@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Camera, Component, type HttpClient, Label, MemoryStorage, Node, Random, Scene } from '../../src/engine/index';
 import type { NodeTouchEvent } from '../../src/engine/input/NodeTouchEvent';
 import { NullRenderer } from '../../src/engine/render/NullRenderer';
+import { Button } from '../../src/engine/ui/Button';
 import { createHarness, HARNESS_EPOCH, type Harness } from './Harness';
 
 /** scene > a > (b, hidden > b), plus a top-level "b" after them */
@@ -236,5 +237,45 @@ describe('Harness touches', () => {
       'touchend@3 160,-140',
     ]);
     expect(h.director.frames).toBe(3);
+  });
+});
+
+describe('Harness on a page with a Button', () => {
+  /** A start button whose click changes a status label, like a page would. */
+  function page(h: Harness) {
+    const scene = new Scene('Page');
+    const button = new Node('m_start');
+    button.setContentSize(200, 80);
+    button.setPosition(0, -300);
+    button.addComponent(Button);
+    scene.addChild(button);
+    const status = new Node('status');
+    status.setPosition(0, 300);
+    scene.addChild(status);
+    status.addComponent(Label).string = 'ready';
+    let clicks = 0;
+    button.on('click', () => {
+      clicks++;
+      const label = status.getComponent(Label);
+      if (label) label.string = `started ${clicks}`;
+    });
+    h.director.runScene(scene);
+    return { clicks: () => clicks };
+  }
+
+  it('a tap by name clicks the button', () => {
+    const h = createHarness({ frame: [390, 844] });
+    const p = page(h);
+    h.tap('m_start');
+    expect(p.clicks()).toBe(1);
+    expect(h.label('status')).toBe('started 1');
+  });
+
+  it('a drag that leaves the button before release does not click', () => {
+    const h = createHarness();
+    const p = page(h);
+    h.drag('m_start', { x: 0, y: -300 }, { x: 0, y: 0 }, 4);
+    expect(p.clicks()).toBe(0);
+    expect(h.label('status')).toBe('ready');
   });
 });
