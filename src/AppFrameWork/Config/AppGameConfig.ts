@@ -1,0 +1,34 @@
+/** Build settings. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
+export class AppGameConfig {
+  static subResArray: readonly string[] = ['AppSubResFrame', 'WorldRes1', 'WorldRes'];
+  static OssName = '103';
+  static WX_Version = '1.0.1';
+  static TT_Version = '1.0.1';
+  static KS_Versione = '1.0.1';
+  static H4399_Version = '1.0.1';
+  static QQ_Version = '1.0.1';
+  static OPPO_Version = '1.0.1';
+  static VIVO_Version = '1.0.1';
+  static APK_Version = '1.0.1';
+  static APK233_Version = '1.0.1';
+  static IOS_Version = '1.0.1';
+  static H4399Web_Version = '1.0.1';
+  static APKMomoyu_Version = '1.0.1';
+  /** remote configuration folder of the selected host; set by App.initApp */
+  static GameOssName = '';
+  static GameAppId = '';
+  static AdVideoIdList: string[] = [];
+  static AdInsterId = '';
+  static GameName = '';
+  static GameVersion = '';
+  static GameShareTheme: string[] = [];
+
+  /** Back to the values of a fresh launch. */
+  static reset(): void {
+    AppGameConfig.GameOssName = '';
+    AppGameConfig.GameAppId = '';
+    AppGameConfig.AdVideoIdList = [];
+    AppGameConfig.AdInsterId = '';
+  }
+}

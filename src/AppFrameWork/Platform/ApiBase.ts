@@ -1,0 +1,68 @@
+import { appLog } from '../Core/AppLog';
+import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
+import { type AppListener, callApp } from '../Core/Event/AppListener';
+import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+
+/** Ad result: 0 watched to the end (reward), 1 failed to load or show, 2 closed early. */
+export type AdListener = AppListener<[code: number]>;
+/** 0 and the user id, or 1. */
+export type LoginListener = AppListener<[code: number, userId?: string]>;
+
+export interface VideoAdOptions {
+  /** a full-screen video instead of a rewarded one */
+  isFull?: boolean;
+}
+
+/**
+ * The adapter contract every host adapter derives from. The base serves hosts that lack a
+ * feature: no analytics, recording or vibration, toasts through the system event bus.
+ */
+export class ApiBase {
+  /** true only while a video this adapter requested is on screen */
+  protected _isPlayingVideo = false;
+  private _vibrateEnabled = true;
+
+  initApp(): void {}
+
+  /** Hosts without rewarded videos answer at once that none could be shown. */
+  playVideoAd(listener: AdListener | null, _reason?: string, _options?: VideoAdOptions): void {
+    if (this.isPlayingVideo()) return;
+    appLog().warn('this host has no rewarded video');
+    callApp(listener, 1);
+  }
+
+  playInterstitialAd(_listener?: AdListener | null): void {}
+
+  isPlayingVideo(): boolean {
+    return this._isPlayingVideo;
+  }
+
+  showToast(text: string): void {
+    AppSystemEvent.emit(EnumAppSystemEvent.ShowToast, text);
+  }
+
+  reportAnalytics(_name: string, _data?: Record<string, unknown>): void {}
+
+  vibrateShort(): void {
+    if (this._vibrateEnabled) this.vibrate();
+  }
+  setVibrateEnabled(on: boolean): void {
+    this._vibrateEnabled = on;
+  }
+  isVibrateEnabled(): boolean {
+    return this._vibrateEnabled;
+  }
+  /** The host's short vibration; hosts that have one override this. */
+  protected vibrate(): void {}
+
+  startRecord(): void {}
+  stopRecord(): void {}
+  /** Without a recorder nothing can be shared. */
+  shareRecord(listener?: AppListener<[code: number]> | null): void {
+    callApp(listener, 1);
+  }
+  /** Without a host login there is no user id. */
+  login(listener: LoginListener | null): void {
+    callApp(listener, 1);
+  }
+}

@@ -1,0 +1,20 @@
+/** Host kinds; the numbers are fixed. */
+export enum EnumPlatform {
+  WebGame = 0,
+  TTGame = 1,
+  WXGame = 2,
+  QQPlay = 3,
+  VIVOGame = 4,
+  OPPOGame = 5,
+  XiaomiGame = 6,
+  HuaweiGame = 7,
+  AlipayGame = 8,
+  KSGame = 9,
+  BDGame = 10,
+  H4399Game = 11,
+  APK = 12,
+  APK233 = 13,
+  APKMomoyu = 14,
+  IOS = 15,
+  H4399WebGame = 16,
+}

@@ -1,0 +1,3 @@
+import { NamedValueConfig } from './NamedValueConfig';
+
+export class AdSwitchConfig extends NamedValueConfig {}

@@ -1,0 +1,29 @@
+import { appLog } from '../../AppFrameWork/Core/AppLog';
+
+/** A table row: every key of its JSON element copied onto it under the same name. */
+export class ConfigDataBase {
+  Id: number | string = 0;
+  /** table name for warnings */
+  protected tableName = '';
+
+  /**
+   * Copies the element's keys. A key whose value is not of the type of the row's default stays at
+   * the default, with a warning naming the table and the row.
+   */
+  init(json: Record<string, unknown>, tableName: string): void {
+    this.tableName = tableName;
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(json)) {
+      const current = self[key];
+      if (current !== undefined && typeof current !== typeof value) {
+        this.warn(`${key} ${JSON.stringify(value)} is malformed, kept ${JSON.stringify(current)}`);
+        continue;
+      }
+      self[key] = value;
+    }
+  }
+
+  protected warn(what: string): void {
+    appLog().warn(`table ${this.tableName} row ${this.Id}: ${what}`);
+  }
+}

@@ -1,0 +1,40 @@
+import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { DataBase } from './DataBase';
+import { SkillConfig } from './SkillConfig';
+
+/** Where the saved level of each skill is kept (the save record). */
+export interface SkillLevelSource {
+  getSkillDataById(id: number): { readonly skillLv: number };
+}
+
+export class SkillConfigMgr extends DataBase<SkillConfig> {
+  private static _ins: SkillConfigMgr | null = null;
+  static get ins(): SkillConfigMgr {
+    if (!SkillConfigMgr._ins) {
+      SkillConfigMgr._ins = new SkillConfigMgr();
+      SkillConfigMgr._ins.configName = 'skill';
+    }
+    return SkillConfigMgr._ins;
+  }
+  static reset(): void {
+    SkillConfigMgr._ins = null;
+  }
+
+  /** The save record registers itself here; until then every skill counts as at level 1. */
+  skillLevels: SkillLevelSource | null = null;
+
+  getConfigTarget(): SkillConfig {
+    return new SkillConfig();
+  }
+
+  /** The saved level has reached the skill's top level (an unknown skill cannot be raised either). */
+  isSkillMax(id: number): boolean {
+    const row = this.getDataById(id);
+    if (!row) {
+      appLog().warn(`table skill has no row ${id}`);
+      return true;
+    }
+    const saved = this.skillLevels?.getSkillDataById(id).skillLv ?? 1;
+    return row.skillMax <= saved;
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
+import { AdSwitchConfigMgr } from '../Data/AdSwitchConfigMgr';
+import { ConstantConfigMgr } from '../Data/ConstantConfigMgr';
+import { LevelConfigMgr } from '../Data/LevelConfigMgr';
+import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
+import { SkillConfigMgr } from '../Data/SkillConfigMgr';
+import { freshGame, settle } from '../testing/freshGame';
+import { ConfigLoader } from './ConfigLoader';
+
+async function load() {
+  const done = vi.fn();
+  ConfigLoader.loadData(done);
+  await settle();
+  expect(done).toHaveBeenCalledOnce();
+}
+
+describe('ConfigLoader', () => {
+  it('fills the five managers from the world bundle copies', async () => {
+    const game = freshGame();
+    await load();
+    expect(ConstantConfigMgr.ins.bossHp).toBe(10000);
+    expect(ConstantConfigMgr.ins.playerSpeedPer).toBe(1.5);
+    expect(MonsterConfigMgr.ins.maxId).toBe(10);
+    expect(LevelConfigMgr.ins.getAllDatas()).toHaveLength(10);
+    expect(SkillConfigMgr.ins.getAllDatas()).toHaveLength(5);
+    expect(AdSwitchConfigMgr.ins.EnergyMaxNum).toBe(5);
+    // the bundle copy lacks the cultivation rows, which only the server carries
+    expect(game.warnings().every((w) => w.startsWith('table constant row'))).toBe(true);
+  });
+
+  it('takes a downloaded table over the bundle copy, table by table', async () => {
+    freshGame();
+    ConfigLoader.remoteTables = (name) =>
+      name === 'monster'
+        ? [{ Id: 4, Treasure: '0|0' }]
+        : name === 'adswitch'
+          ? [{ Id: 'EnergyMaxNum', value: '9' }]
+          : null;
+    await load();
+    expect(MonsterConfigMgr.ins.maxId).toBe(4);
+    expect(AdSwitchConfigMgr.ins.EnergyMaxNum).toBe(9);
+    expect(LevelConfigMgr.ins.getAllDatas()).toHaveLength(10);
+  });
+
+  it('falls back to the bundle copy for a downloaded table that is not a list, with a warning', async () => {
+    const game = freshGame();
+    ConfigLoader.remoteTables = (name) => (name === 'skill' ? { broken: true } : undefined);
+    await load();
+    expect(SkillConfigMgr.ins.getAllDatas()).toHaveLength(5);
+    expect(game.warnings()).toContain("downloaded table skill is not a list of rows, using the bundle's copy");
+  });
+
+  it('still answers with the downloaded tables when the world bundle fails to load', async () => {
+    const game = freshGame();
+    AppBundle.registerGameBundles();
+    game.director.assets.registerBundle('WorldRes', () => Promise.reject(new Error('chunk lost')));
+    ConfigLoader.remoteTables = (name) => (name === 'monster' ? [{ Id: 7, Treasure: '0|0' }] : undefined);
+    await load();
+    expect(MonsterConfigMgr.ins.maxId).toBe(7);
+    expect(game.warnings()).toContain('table level is neither downloaded nor in the bundle');
+    expect(game.errors().join()).toContain('chunk lost');
+  });
+});

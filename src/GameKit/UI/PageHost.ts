@@ -1,0 +1,33 @@
+import { appLog } from '../../AppFrameWork/Core/AppLog';
+
+/** Data handed to a page when it opens. */
+export type PageOpenData = Record<string, unknown>;
+
+/** What the game manager and the home scene need of the page manager. */
+export interface PageManager {
+  openUI(name: string, data?: PageOpenData): void;
+  closeAllPage(name: null): void;
+}
+
+/** Where the page manager on the UI root registers itself, so the game flow can reach it. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
+export class PageHost {
+  static manager: PageManager | null = null;
+
+  /** Opens the page; false when no page manager is there to open it. */
+  static open(name: string, data?: PageOpenData): boolean {
+    const m = PageHost.manager;
+    if (!m) {
+      appLog().warn(`no page manager: ${name} not opened`);
+      return false;
+    }
+    m.openUI(name, data);
+    return true;
+  }
+  static closeAll(): void {
+    PageHost.manager?.closeAllPage(null);
+  }
+  static reset(): void {
+    PageHost.manager = null;
+  }
+}

@@ -1,0 +1,53 @@
+// The world bundle: data tables, the page root, the home and mode scenes, character and effect prefabs.
+import { type BundleEntry, JsonAsset, Node, Prefab, Scene, SceneAsset } from '../../engine/index';
+import { World } from '../../World/World';
+import adswitch from './Json/adswitch.json';
+import constant from './Json/constant.json';
+import fb from './Json/fb.json';
+import level from './Json/level.json';
+import monster from './Json/monster.json';
+import skill from './Json/skill.json';
+import { effectPrefabs } from './prefabs/effects/effectPrefabs';
+
+/** drawn above the scenes, below the toast layer */
+const UI_ROOT_Z = 1000;
+
+const uiRoot = new Prefab('UIRoot', () => {
+  const root = new Node('UIRoot');
+  root.setContentSize(750, 1334);
+  root.zIndex = UI_ROOT_Z;
+  return root;
+});
+
+const homeScene = new SceneAsset('World', () => {
+  const scene = new Scene('World');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(World);
+  scene.addChild(canvas);
+  return scene;
+});
+
+/** A mode scene with its map node; the mode's own content comes with the mode. */
+const modeScene = (name: string) =>
+  new SceneAsset(name, () => {
+    const scene = new Scene(name);
+    scene.addChild(new Node('map'));
+    return scene;
+  });
+
+const tables: [string, unknown][] = [
+  ['constant', constant],
+  ['level', level],
+  ['monster', monster],
+  ['skill', skill],
+  ['adswitch', adswitch],
+  ['fb', fb],
+];
+
+export const entries: BundleEntry[] = [
+  ...tables.map(([name, rows]) => ({ path: `Json/${name}`, asset: new JsonAsset(name, rows) })),
+  { path: 'Prefabs/UI/UIRoot', asset: uiRoot },
+  ...effectPrefabs.map((p) => ({ path: `Prefabs/Effect/${p.name}`, asset: p })),
+  { path: 'Scene/World', asset: homeScene },
+  ...['NormalModel', 'SkillModel', 'XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),
+];
