@@ -118,7 +118,7 @@ describe('GameMgr', () => {
     expect([mgr.getGameState(), mgr.isGameStart(), mgr.getTimeScale()]).toEqual([GameState.Start, true, 1]);
     expect(pages.names()).toEqual(['PageGame']);
     expect(world.mapLoadEnd).not.toHaveBeenCalled();
-    (pages.dataOf('PageGame')?.endFun as () => void)();
+    pages.callData('PageGame', 'endFun');
     expect(cb).toHaveBeenCalledOnce();
     expect(world.mapLoadEnd).toHaveBeenCalledOnce();
     expect(cb.mock.invocationCallOrder[0]).toBeLessThan(world.mapLoadEnd.mock.invocationCallOrder[0]);
@@ -139,7 +139,7 @@ describe('GameMgr', () => {
     mgr.gameFail();
     expect(mgr.isGameOver()).toBe(true);
     expect(pages.names().at(-1)).toBe('PageReborn');
-    (pages.dataOf('PageReborn')?.cancelFun as () => void)();
+    pages.callData('PageReborn', 'cancelFun');
     expect(pages.opened.at(-1)).toEqual(['PageGameOver', { isWin: false }]);
     mgr.gameReborn();
     expect([mgr.isGameOver(), mgr.getGameState()]).toEqual([false, GameState.Start]);

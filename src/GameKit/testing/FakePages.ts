@@ -17,4 +17,10 @@ export class FakePages implements PageManager {
   dataOf(name: string): PageOpenData | undefined {
     return this.opened.filter(([n]) => n === name).at(-1)?.[1];
   }
+  /** Calls a function handed to the page in its last open data. */
+  callData(name: string, member: string): void {
+    const fn = this.dataOf(name)?.[member];
+    if (typeof fn !== 'function') throw new Error(`${name} was not opened with ${member}`);
+    fn();
+  }
 }
