@@ -1,0 +1,76 @@
+// Development page: rewarded videos through the 233 adapter, answered by the simulated native host.
+import { App } from '../AppFrameWork/App';
+import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
+import { AppBundle } from '../AppFrameWork/Core/AppBundle';
+import { handlerApp } from '../AppFrameWork/Core/Event/AppListener';
+import { EnumPlatform } from '../AppFrameWork/Platform/EnumPlatform';
+import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
+import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
+import { AppAudio } from '../AppFrameWork/Service/AppAudio';
+import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
+import { Director, Logger, WebAudioBackend } from '../engine/index';
+
+const el = (id: string): HTMLElement => {
+  const e = document.getElementById(id);
+  if (!e) throw new Error(`page lacks #${id}`);
+  return e;
+};
+
+const logger = new Logger();
+logger.addSink((line) => {
+  el('log').textContent += `[${line.level}] ${line.text}\n`;
+});
+const audio = new WebAudioBackend();
+const director = new Director({ logger, audio });
+AppHostSetting.set(EnumPlatform.APK233);
+const sim = installSimNativeHost(director, new SimAdOverlay(), location.search);
+el('sim').textContent = sim
+  ? 'Simulated native host is on: each request shows a mock ad.'
+  : 'Simulated native host is off (add ?simNative=1): requests fail at once.';
+App.initApp();
+
+const answers: number[] = [];
+const answer = handlerApp((code: number) => {
+  answers.push(code);
+  const li = document.createElement('li');
+  li.textContent = String(code);
+  el('answers').append(li);
+});
+const api = () => {
+  const a = App.api;
+  if (!a) throw new Error('no adapter');
+  return a;
+};
+el('request-video').addEventListener('click', () => api().playVideoAd(answer, '技能试用'));
+el('request-full').addEventListener('click', () => api().playVideoAd(answer, '游戏结束调用', { isFull: true }));
+el('request-interstitial').addEventListener('click', () => api().playInterstitialAd(answer));
+// browsers keep audio locked until a gesture
+document.addEventListener('pointerdown', () => director.audio.unlock());
+director.audio.unlock();
+
+const musicPlaying = () => director.audio.isMusicPlaying() && audio.unlocked;
+setInterval(() => {
+  el('music').textContent = musicPlaying() ? 'playing' : 'stopped';
+}, 50);
+
+let ready = false;
+AppBundle.loadBundleByName(AppSubResFrame.subName, {
+  target: null,
+  callback: () =>
+    AppSubResFrame.initSubRes({
+      target: null,
+      callback: () => {
+        AppAudio.playMusic('bgm');
+        ready = true;
+      },
+    }),
+});
+
+/** What the end-to-end check reads. */
+(window as unknown as Record<string, unknown>).__adapterCheck = {
+  answers,
+  musicPlaying,
+  get ready() {
+    return ready;
+  },
+};
