@@ -36,6 +36,7 @@ export class SimAdOverlay implements SimAdPresenter {
     root.append(label, what);
     for (const [choice, text] of CHOICES) {
       const b = d.createElement('button');
+      b.type = 'button';
       b.textContent = text;
       b.dataset.choice = choice;
       b.setAttribute('style', 'font:20px sans-serif;padding:12px 28px;min-width:280px;border-radius:10px;');
