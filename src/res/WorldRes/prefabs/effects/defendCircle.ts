@@ -1,6 +1,6 @@
 // "DefendCircle": the shield bubble around the player, wobbling like jelly with ripples on its skin.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addSprite, fxFrame, glowDisc, glowRing, track } from './effectParts';
+import { addClips, addSprite, arcPath, fxFrame, glowDisc, glowRing, track } from './effectParts';
 
 const CYAN = 0x5fd4ff;
 const R = 88;
@@ -25,7 +25,7 @@ const bubbleFrame = () =>
       for (let k = 0; k < 6; k++) pts.push(x + Math.cos((k * Math.PI) / 3) * 15, y + Math.sin((k * Math.PI) / 3) * 15);
       p.poly(pts).stroke(0xdff8ff, 1.5, 0.35);
     }
-    p.arc(0, 0, R - 12, 1.9, 2.9, true).stroke(0xffffff, 7, 0.7);
+    arcPath(p, R - 12, 1.9, 2.9).stroke(0xffffff, 7, 0.7);
     p.circle(-46, 52, 7).fill(0xffffff, 0.8);
   });
 

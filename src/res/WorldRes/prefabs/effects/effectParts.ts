@@ -126,6 +126,11 @@ export function glowEllipse(
   for (let i = 0; i < steps; i++) p.ellipse(0, 0, rx, ry).stroke(colour, width * (1 - i / steps), alpha / steps);
 }
 
+/** An open arc around the origin (radians, counter-clockwise), started with its own moveTo so no line joins it. */
+export function arcPath(p: VectorPath, r: number, from: number, to: number): VectorPath {
+  return p.moveTo(Math.cos(from) * r, Math.sin(from) * r).arc(0, 0, r, from, to, true);
+}
+
 /** Points of a star: `points` tips at rOuter, valleys at rInner, first tip at `turn` degrees. */
 export function starPoints(x: number, y: number, rOuter: number, rInner: number, points: number, turn = 90): number[] {
   const pts: number[] = [];

@@ -1,6 +1,6 @@
 // "LightCircle": the invincibility ring, a golden halo with a turning band of runes.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addGroup, addSprite, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
+import { addClips, addGroup, addSprite, arcPath, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffcf3f;
 const R = 78;
@@ -20,7 +20,7 @@ const bandFrame = () =>
     for (let i = 0; i < 8; i++) {
       const a0 = ((i * 45 + 6) * Math.PI) / 180;
       const a1 = ((i * 45 + 30) * Math.PI) / 180;
-      p.arc(0, 0, R + 6, a0, a1, true).stroke(0xfff8d8, 4, 0.95);
+      arcPath(p, R + 6, a0, a1).stroke(0xfff8d8, 4, 0.95);
       const am = ((i * 45 + 38) * Math.PI) / 180;
       const [x, y] = [Math.cos(am) * (R + 6), Math.sin(am) * (R + 6)];
       p.poly([x, y + 5, x + 4, y, x, y - 5, x - 4, y]).fill(0xffffff);

@@ -9,20 +9,23 @@ const SPIN = 0.45;
 const glowFrame = () => fxFrame('skill111-glow', 64, 64, (p) => glowDisc(p, 0, 0, 30, VIOLET, 0.75, 6));
 
 const bladeFrame = () =>
-  fxFrame('skill111-blade', 56, 56, (p) => {
-    // each blade hooks backwards, so the spin reads even when the star is small
-    for (let i = 0; i < 4; i++) {
-      const a = (i * Math.PI) / 2;
-      const at = (r: number, da: number): [number, number] => [Math.cos(a + da) * r, Math.sin(a + da) * r];
-      const [x0, y0] = at(6, -0.9);
-      const [cx, cy] = at(18, 0.35);
-      const [x1, y1] = at(25, 0.15);
-      const [x2, y2] = at(7, 0.8);
-      p.moveTo(x0, y0).quadTo(cx, cy, x1, y1).lineTo(x2, y2).close().fill(0xe3c2ff);
-      p.moveTo(x0, y0).quadTo(cx, cy, x1, y1).lineTo(x2, y2).close().stroke(0x5a1f99, 2);
-    }
-    p.poly(starPoints(0, 0, 9, 4, 4, 45)).fill(0xffffff);
-    p.circle(0, 0, 5).fill(0xf6ecff);
+  fxFrame('skill111-blade', 60, 60, (p) => {
+    // concave sides pulled off-centre hook each blade backwards, so the spin reads even when small
+    const tip = (i: number): [number, number] => [Math.cos((i * Math.PI) / 2) * 27, Math.sin((i * Math.PI) / 2) * 27];
+    const hook = (i: number): [number, number] => {
+      const a = ((i * 90 + 62) * Math.PI) / 180;
+      return [Math.cos(a) * 6, Math.sin(a) * 6];
+    };
+    const outline = () => {
+      p.moveTo(...tip(0));
+      for (let i = 0; i < 4; i++) p.quadTo(...hook(i), ...tip(i + 1));
+      return p.close();
+    };
+    outline().fill(0xd9b3ff);
+    outline().stroke(0x4b1a85, 2.5);
+    p.poly(starPoints(0, 0, 14, 5, 4)).fill(0xf4e8ff);
+    p.circle(0, 0, 5).fill(0xffffff);
+    p.circle(0, 0, 5).stroke(0x4b1a85, 1.5);
   });
 
 const CLIP: AnimClip = {

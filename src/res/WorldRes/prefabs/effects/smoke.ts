@@ -20,14 +20,14 @@ const puffFrame = () =>
 
 // one puff's life over the loop: grow, rise, drift back, fade
 const SCALE: Key<number>[] = [
-  [0, 0.45],
-  [0.3, 0.95],
-  [DURATION, 1.35],
+  [0, 0.5],
+  [0.3, 1.1],
+  [DURATION, 1.6],
 ];
 const OPACITY: Key<number>[] = [
   [0, 0],
-  [0.08, 210],
-  [0.45, 140],
+  [0.08, 235],
+  [0.45, 170],
   [DURATION, 0],
 ];
 const RISE: Key<number>[] = [
@@ -43,8 +43,8 @@ const CLIP: AnimClip = {
     const phase = (i * DURATION) / PUFFS;
     const side = i % 2 ? 1 : -1;
     const drift: Key<number>[] = [
-      [0, side * 4],
-      [DURATION, side * 26],
+      [0, side * 10],
+      [DURATION, side * 40],
     ];
     return [
       track(`puff${i}`, 'scale', phased(SCALE, phase, DURATION)),
