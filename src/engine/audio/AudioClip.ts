@@ -25,6 +25,7 @@ export class AudioClip {
     void this.data;
     return this;
   }
+  /** Seconds; renders the clip if it has not been yet. */
   get duration(): number {
     return this.data.samples.length / this.sampleRate;
   }
