@@ -42,8 +42,8 @@ const rows: [ids: number[], y: number, scale: number][] = [
 for (const [ids, y, scale] of rows)
   ids.forEach((id, i) => {
     const x = -300 + i * 150;
-    place(id, x, y, scale);
-    caption(String(id), x, y - 130 * scale - 14);
+    const body = place(id, x, y, scale);
+    caption(String(id), x, y - (body.height / 2) * scale - 24);
   });
 
 const boss = bossPrefabs[0].instantiate();
@@ -63,6 +63,14 @@ const item = itemPrefabs[0].instantiate();
 item.setPosition(310, -150);
 scene.addChild(item);
 caption('strike', 130, -260);
+
+// the speech bubble as the game sizes it: 30 wider than its text
+const talker = scene.getChildByName('Player03')!;
+const tips = talker.getChildByName('m_tipsBg')!;
+const text = tips.getChildByName('tipsLabel')!.getComponent(Label)!;
+text.string = '该！渣渣战力';
+tips.width = text.measureWidth() + 30;
+tips.active = true;
 
 // far away: the arena zoomed out
 for (let id = 1; id <= 10; id++) place(id, -324 + (id - 1) * 72, -440, 0.18 + id * 0.025).scaleX *= id % 2 ? 1 : -1;

@@ -24,3 +24,14 @@ export function keys(
 ): NumericTrack {
   return { path, prop, interp, keys: ks };
 }
+
+/** Two dips per walk cycle, one per step. */
+export function bobKeys(y: number, bob: number, d: number): Key<number>[] {
+  return [
+    [0, y],
+    [d / 4, y - bob],
+    [d / 2, y],
+    [(3 * d) / 4, y - bob],
+    [d, y],
+  ];
+}

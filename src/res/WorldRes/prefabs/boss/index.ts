@@ -1,10 +1,9 @@
 import { Node, Prefab, Skeleton } from '../../../../engine';
 import { addJoint, addPart } from '../../art/addPart';
 import { darken, lighten } from '../../art/colour';
-import { keys, swing } from '../../art/motion';
+import { bobKeys, keys, swing } from '../../art/motion';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { bobKeys } from '../characters/biped';
 import { buildSwordRig } from './swordRig';
 
 const IRON = 0x4a3f6b;

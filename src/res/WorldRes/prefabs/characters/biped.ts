@@ -1,6 +1,6 @@
 import type { Node, SpriteFrame, Track } from '../../../../engine';
 import { addJoint, addPart } from '../../art/addPart';
-import { keys, swing } from '../../art/motion';
+import { bobKeys, keys, swing } from '../../art/motion';
 import type { Move } from './CharacterLook';
 
 /** A part hung on the rig besides the limbs: cape, wings, tail, shield... */
@@ -78,13 +78,7 @@ export function buildBiped(sp: Node, s: BipedSpec): { walk: Move; strike: Move }
   const walk: Track[] = [
     swing('legFront', 'angle', -stride, stride, d),
     swing('legBack', 'angle', stride, -stride, d),
-    keys('body', 'y', [
-      [0, y0],
-      [d / 4, y0 - bob],
-      [d / 2, y0],
-      [(3 * d) / 4, y0 - bob],
-      [d, y0],
-    ]),
+    keys('body', 'y', bobKeys(y0, bob, d)),
     swing('body', 'angle', 2, -2, d),
     swing('body/head', 'angle', -3, 3, d / 2),
     swing('body/armFront', 'angle', armSwing, -armSwing, d),
@@ -140,15 +134,4 @@ export function buildBiped(sp: Node, s: BipedSpec): { walk: Move; strike: Move }
     ]),
   ];
   return { walk: { duration: d, tracks: walk }, strike: { duration: t, tracks: strike } };
-}
-
-/** Two dips per walk cycle, one per step. */
-export function bobKeys(y: number, bob: number, d: number): [number, number][] {
-  return [
-    [0, y],
-    [d / 4, y - bob],
-    [d / 2, y],
-    [(3 * d) / 4, y - bob],
-    [d, y],
-  ];
 }

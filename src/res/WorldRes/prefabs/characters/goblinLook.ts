@@ -1,3 +1,4 @@
+import type { VectorPath } from '../../../../engine';
 import { darken, lighten } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, curve, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
@@ -9,11 +10,11 @@ const RAG = 0x9a6236;
 const WOOD = 0xb07a45;
 const lw = 3.5;
 
-const leg = (c: number) => (p: Parameters<Parameters<typeof partFrame>[1]>[0]) => {
+const leg = (c: number) => (p: VectorPath) => {
   toon(p, limb(20, 14, 12), c, { lw });
   toon(p, ellipse(-5, -22, 10, 6), darken(RAG, 0.35), { lw });
 };
-const arm = (c: number) => (p: Parameters<Parameters<typeof partFrame>[1]>[0]) => {
+const arm = (c: number) => (p: VectorPath) => {
   toon(p, limb(20, 11, 9, -2), c, { lw });
   toon(p, ellipse(-2, -22, 7, 7), c, { lw });
 };

@@ -1,3 +1,4 @@
+import type { VectorPath } from '../../../../engine';
 import { addJoint, addPart } from '../../art/addPart';
 import { darken, lighten } from '../../art/colour';
 import { keys, swing } from '../../art/motion';
@@ -30,7 +31,7 @@ const head = partFrame('char8-head', (p) => {
   toon(p, poly(38, 62, 46, 70, 40, 58), 0xffd24a, { lw: lw * 0.6, shade: 0 });
 });
 
-const sleeve = (c: number) => (p: Parameters<Parameters<typeof partFrame>[1]>[0]) => {
+const sleeve = (c: number) => (p: VectorPath) => {
   toon(p, limb(36, 20, 26, -6), c, { lw });
   toon(p, ellipse(-8, -42, 8, 7), 0x8a6bbd, { lw });
 };

@@ -1,5 +1,5 @@
 import type { VectorPath } from '../../../../engine';
-import { darken, INK } from '../../art/colour';
+import { darken } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
 import { buildBiped } from './biped';
@@ -33,8 +33,6 @@ const torso = partFrame('char4-torso', (p) => {
   p.moveTo(0, 12)
     .lineTo(0, 46)
     .stroke(HOLLOW, lw * 0.8);
-  p.poly([-18, 44, -30, 46, -24, 54, -12, 50]).fill(0x7a4fc9);
-  p.poly([-18, 44, -30, 46, -24, 54, -12, 50]).stroke(INK, lw * 0.8);
 });
 
 const head = partFrame('char4-head', (p) => {

@@ -1,5 +1,6 @@
 import type { VectorPath } from '../../../../engine';
 import { darken, INK, lighten } from '../../art/colour';
+import { swing } from '../../art/motion';
 import { partFrame } from '../../art/partFrame';
 import { blob, curve, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
 import { buildBiped } from './biped';
@@ -47,13 +48,18 @@ const head = partFrame('char5-head', (p) => {
   eye(p, 10, 35, 5.5, { lw, glow: 0xffd21f, brow: 18 });
 });
 
+const tail = partFrame('char5-tail', (p) => {
+  toon(p, blob(-4, 6, 20, 18, 46, 14, 60, 30, 58, 6, 40, -8, 10, -8), FUR, { lw });
+  toon(p, blob(46, 12, 60, 30, 62, 10), BELLY, { lw: lw * 0.7, shade: 0 });
+});
+
 /** 5: a hunched wolf-man, all snout and claws. */
 export const wolfLook: CharacterLook = {
   id: 5,
   width: 120,
   height: 156,
   rig(sp) {
-    return buildBiped(sp, {
+    const m = buildBiped(sp, {
       feetY: -78,
       hipY: -38,
       hipX: 10,
@@ -67,8 +73,14 @@ export const wolfLook: CharacterLook = {
       head,
       arm: partFrame('char5-arm', arm(FUR)),
       armBack: partFrame('char5-armB', arm(darken(FUR, 0.2))),
+      extras: [{ name: 'tail', frame: tail, on: 'body', x: 20, y: 6, z: -2 }],
       gait: { duration: 0.48, stride: 22, bob: 6, armSwing: 28 },
       strike: { duration: 0.5, lunge: 18 },
     });
+    const d = m.walk.duration;
+    return {
+      walk: { duration: d, tracks: [...m.walk.tracks, swing('body/tail', 'angle', -14, 10, d)] },
+      strike: m.strike,
+    };
   },
 };
