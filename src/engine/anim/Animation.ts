@@ -30,10 +30,6 @@ export class Animation extends Component {
   getState(name: string): AnimationState | null {
     return this.states.get(name) ?? null;
   }
-  /** The clip running now, or null. */
-  get currentClip(): AnimClip | null {
-    return this.current?.isPlaying ? this.current.clip : null;
-  }
   /** A clip is running and not paused. */
   get isPlaying(): boolean {
     return !!this.current?.isPlaying && !this.current.isPaused;

@@ -31,9 +31,6 @@ export class Skeleton extends Component {
   findAnimation(name: string): AnimClip | null {
     return this.clips.get(name) ?? null;
   }
-  get clipNames(): string[] {
-    return [...this.clips.keys()];
-  }
 
   /** Starts `name` on `track` from its first frame; a clip the rig lacks changes nothing. */
   setAnimation(track: number, name: string, loop: boolean): boolean {
