@@ -1,0 +1,26 @@
+import { TreeNode } from './TreeNode';
+import { TreeNodeState } from './TreeNodeState';
+
+/**
+ * Tries its children in insertion order: the first that does not fail decides the tick;
+ * when all fail, so does the composite.
+ */
+export class CompositeNode extends TreeNode {
+  protected readonly children: TreeNode[] = [];
+
+  AddChildNode(node: TreeNode): void {
+    this.children.push(node);
+  }
+
+  Reset(): void {
+    for (const child of this.children) child.Reset();
+  }
+
+  Tick(): TreeNodeState {
+    for (const child of this.children) {
+      const state = child.Tick();
+      if (state !== TreeNodeState.Failed) return state;
+    }
+    return TreeNodeState.Failed;
+  }
+}
