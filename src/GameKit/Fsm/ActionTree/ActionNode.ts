@@ -3,7 +3,7 @@ import { TreeNode } from './TreeNode';
 import { TreeNodeState } from './TreeNodeState';
 
 /** An action answers with a state; answering nothing counts as not applying. */
-export type NodeAction = () => TreeNodeState | undefined | void;
+export type NodeAction = () => TreeNodeState | undefined;
 
 const isState = (v: unknown): v is TreeNodeState =>
   v === TreeNodeState.Failed || v === TreeNodeState.Running || v === TreeNodeState.Success;

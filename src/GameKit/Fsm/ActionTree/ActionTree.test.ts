@@ -215,7 +215,7 @@ describe('ParallelNode', () => {
   ])('children $answers: $result, every child ticked', ({ answers, result }) => {
     const log: string[] = [];
     const par = new ParallelNode();
-    answers.forEach((a, i) => par.AddChildNode(scripted(`c${i}`, log, [a])));
+    for (const [i, a] of answers.entries()) par.AddChildNode(scripted(`c${i}`, log, [a]));
     expect(par.Tick()).toBe(result);
     expect(log).toEqual(['c0', 'c1']);
   });
