@@ -35,7 +35,7 @@ function remoteConfig(): Plugin {
   };
 }
 
-const pages = ['index.html', 'gallery.html'].filter((p) => existsSync(resolve(root, p)));
+const pages = ['index.html', 'gallery.html', 'render-check.html'].filter((p) => existsSync(resolve(root, p)));
 
 export default defineConfig({
   plugins: [remoteConfig()],

@@ -1,0 +1,149 @@
+// Opens the render check page at phone size, fails on console errors or on a colour probe that
+// shows the wrong thing, and saves a screenshot to test-results/render-check.png.
+// Alone: ./node_modules/.bin/tsx e2e/renderCheck.e2e.ts [baseUrl] [--stress N]
+// (without a URL it starts the vite dev server on a free 127.0.0.1 port).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { RenderCheckHandle } from '../src/dev/renderCheck';
+import { launchBrowser } from './lib/browser';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SHOT = join(root, 'test-results', 'render-check.png');
+/** per channel; antialiasing and the tint multiply stay well inside it at a shape's centre */
+const TOLERANCE = 24;
+
+type Probe = ReturnType<RenderCheckHandle['probes']>[number];
+
+async function openCheck(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const ready = () => page.waitForFunction(() => (window.__renderCheck?.frames() ?? 0) > 30, null, { timeout: 30000 });
+  try {
+    await ready();
+  } catch (e) {
+    // the dev server may reload the page once after bundling dependencies on first use
+    if (!String(e).includes('context was destroyed')) throw e;
+    await ready();
+  }
+}
+
+/** Colours of the screenshot at the probes' CSS points (the page decodes its own PNG). */
+function sample(page: Page, png: Buffer, probes: Probe[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ b64, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      return points.map(([x, y]) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)]);
+    },
+    { b64: png.toString('base64'), points: probes.map((p) => [p.cssX, p.cssY]) },
+  );
+}
+
+export default async function renderCheck(baseUrl: string, stress = 0): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openCheck(page, new URL('render-check.html', baseUrl).href);
+
+    mkdirSync(dirname(SHOT), { recursive: true });
+    const png = await page.screenshot({ path: SHOT });
+    const probes = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).probes());
+    const colours = await sample(page, png, probes);
+    const wrong: string[] = [];
+    probes.forEach((p, i) => {
+      const want = p.rgb === 'background' ? [0, 0, 0] : p.rgb;
+      const got = colours[i];
+      if (want.some((v, k) => Math.abs(v - got[k]) > TOLERANCE)) {
+        wrong.push(`${p.name}: want rgb(${want}) at (${p.cssX}, ${p.cssY}), got rgb(${got})`);
+      }
+    });
+    const stats = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).stats());
+    // every sprite showing one drawing shares one texture
+    if (stats.textures !== stats.drawingKeys) {
+      wrong.push(`${stats.textures} textures for ${stats.drawingKeys} distinct drawings`);
+    }
+    if (errors.length) wrong.push(...errors.map((e) => `console error: ${e}`));
+    if (wrong.length) throw new Error(`render check failed (screenshot ${SHOT}):\n  ${wrong.join('\n  ')}`);
+
+    if (stress > 0) {
+      await openCheck(page, new URL(`render-check.html?stress=${stress}`, baseUrl).href);
+      await page.waitForTimeout(3000);
+      const ms = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).frameMs());
+      console.log(
+        `${stress} extra animated sprites: ${ms.toFixed(1)} ms per display frame (${(1000 / ms).toFixed(0)} fps)`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const freePort = () =>
+  new Promise<number>((res, rej) => {
+    const s = createServer();
+    s.once('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      s.close(() => res(port));
+    });
+  });
+
+async function waitForServer(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`dev server did not answer at ${url}`);
+}
+
+async function standalone(args: string[]): Promise<void> {
+  const si = args.indexOf('--stress');
+  const stress = si >= 0 ? Number(args[si + 1]) || 500 : 0;
+  const given = args.find((a, i) => /^https?:\/\//.test(a) && args[i - 1] !== '--stress');
+  let server: ChildProcess | null = null;
+  let base = given;
+  if (!base) {
+    const port = await freePort();
+    base = `http://127.0.0.1:${port}/`;
+    server = spawn(
+      join(root, 'node_modules/.bin/vite'),
+      // other checks may run their own dev server on this checkout at the same time
+      ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    await waitForServer(new URL('render-check.html', base).href, 20000);
+  }
+  try {
+    await renderCheck(base, stress);
+    console.log(`render check passed; screenshot at ${SHOT}`);
+  } finally {
+    server?.kill();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  standalone(process.argv.slice(2)).catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,43 @@
+import type { TextMeasurer } from '../../core/services';
+
+/** The part of a 2D canvas context that measuring needs. */
+export interface MeasureContext {
+  font: string;
+  measureText(text: string): { width: number };
+}
+
+/** Counters make a new text every frame; past this many widths the cache starts over. */
+const MAX_CACHED = 4096;
+
+function canvasContext(): MeasureContext | null {
+  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
+  return canvas.getContext('2d');
+}
+
+/** Label widths from the browser's own text metrics, cached per font and text. */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private readonly cache = new Map<string, number>();
+  private readonly ctx: MeasureContext | null;
+
+  constructor(ctx: MeasureContext | null = canvasContext()) {
+    this.ctx = ctx;
+  }
+
+  measure(text: string, fontSize: number, bold: boolean, fontFamily: string): number {
+    if (!text) return 0;
+    const font = `${bold ? 'bold ' : ''}${fontSize}px ${fontFamily}`;
+    const key = `${font}\n${text}`;
+    const hit = this.cache.get(key);
+    if (hit !== undefined) return hit;
+    const ctx = this.ctx;
+    // without a canvas, a rough width keeps layouts going
+    let w = text.length * fontSize * 0.6;
+    if (ctx) {
+      if (ctx.font !== font) ctx.font = font;
+      w = ctx.measureText(text).width;
+    }
+    if (this.cache.size >= MAX_CACHED) this.cache.clear();
+    this.cache.set(key, w);
+    return w;
+  }
+}

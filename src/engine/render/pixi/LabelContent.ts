@@ -1,0 +1,116 @@
+import { BitmapText, Text, type TextStyleOptions } from 'pixi.js';
+import type { Node } from '../../core/Node';
+import type { Label } from '../../ui/Label';
+import type { NodeContent, RenderContext } from './NodeContent';
+import type { TextStyles } from './TextStyles';
+
+const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
+
+export interface LabelContext extends RenderContext {
+  readonly textStyles: TextStyles;
+}
+
+/**
+ * A label as pixi text, laid out in the node's rect. cacheMode 'char' draws from a shared glyph
+ * atlas (BitmapText), so a counter changing every frame re-rasterises nothing.
+ */
+export class LabelContent implements NodeContent {
+  private text: Text | BitmapText;
+  private version = -1;
+  /** what the current style was built from; fields the label does not version are compared too */
+  private styleKey = '';
+  private layoutKey = '';
+  private resolution = 0;
+  private tint = -1;
+
+  constructor(
+    private readonly label: Label,
+    private readonly ctx: LabelContext,
+  ) {
+    this.text = this.make();
+  }
+
+  get display(): Text | BitmapText {
+    return this.text;
+  }
+
+  sync(node: Node): void {
+    const l = this.label;
+    const bitmap = l.cacheMode === 'char';
+    if (bitmap !== this.text instanceof BitmapText) {
+      this.text.destroy();
+      this.text = this.make();
+      this.version = -1;
+      this.styleKey = '';
+      this.layoutKey = '';
+      this.tint = -1;
+    }
+    const t = this.text;
+    const c = node.color;
+    const wrapWidth = l.overflow === 'wrap' ? node.width : 0;
+    const fill = bitmap ? 0xffffff : c.toHex();
+    const styleKey = `${l.fontFamily}|${l.fontSize}|${l.bold}|${l.lineHeight}|${l.horizontalAlign}|${l.outlineColor}|${l.outlineWidth}|${wrapWidth}|${fill}`;
+    if (styleKey !== this.styleKey) {
+      this.styleKey = styleKey;
+      t.style = this.ctx.textStyles.get(this.styleOf(fill, wrapWidth));
+    }
+    if (l.version !== this.version) {
+      this.version = l.version;
+      t.text = l.string;
+    }
+    if (!bitmap) {
+      const res = Math.min(4, Math.max(0.5, this.ctx.pixelsPerUnit()));
+      if (res !== this.resolution) {
+        this.resolution = res;
+        t.resolution = res;
+      }
+    } else if (c.toHex() !== this.tint) {
+      this.tint = c.toHex();
+      t.tint = this.tint;
+    }
+    t.alpha = c.a / 255;
+    this.layout(node, t);
+  }
+
+  destroy(): void {
+    this.text.destroy();
+  }
+
+  private make(): Text | BitmapText {
+    return this.label.cacheMode === 'char' ? new BitmapText({ text: '' }) : new Text({ text: '' });
+  }
+
+  private styleOf(fill: number, wrapWidth: number): TextStyleOptions {
+    const l = this.label;
+    const o: TextStyleOptions = {
+      fontFamily: l.fontFamily,
+      fontSize: l.fontSize,
+      fontWeight: l.bold ? 'bold' : 'normal',
+      fill,
+      align: l.horizontalAlign,
+      lineHeight: l.lineHeight || l.fontSize * 1.2,
+    };
+    // pixi strokes straddle the glyph edge; the label's outline width is what shows outside it
+    if (l.outlineWidth > 0) o.stroke = { color: l.outlineColor, width: l.outlineWidth * 2, join: 'round' };
+    if (wrapWidth > 0) Object.assign(o, { wordWrap: true, wordWrapWidth: wrapWidth, breakWords: true });
+    return o;
+  }
+
+  /** Places the text in the node's rect (y down here): aligned horizontally, centred vertically. */
+  private layout(node: Node, t: Text | BitmapText): void {
+    const { width: w, height: h, anchorX: ax, anchorY: ay } = node;
+    const align = ALIGN_X[this.label.horizontalAlign];
+    const key = `${w}|${h}|${ax}|${ay}|${align}|${this.label.overflow}|${this.version}`;
+    if (key === this.layoutKey) return;
+    this.layoutKey = key;
+    t.anchor.set(align, 0.5);
+    t.position.set((align - ax) * w, (ay - 0.5) * h);
+    let s = 1;
+    if (this.label.overflow === 'shrink' && w > 0 && h > 0) {
+      t.scale.set(1);
+      const b = t.getLocalBounds();
+      s = Math.min(1, w / Math.max(1, b.width), h / Math.max(1, b.height));
+    }
+    t.scale.set(s);
+  }
+}

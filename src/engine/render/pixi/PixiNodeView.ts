@@ -1,0 +1,139 @@
+import { Container, Matrix, Graphics as PixiGraphics } from 'pixi.js';
+import type { Logger } from '../../core/Logger';
+import type { Mat } from '../../core/math';
+import type { Node, RenderSource } from '../../core/Node';
+import { Graphics } from '../../ui/Graphics';
+import { Label } from '../../ui/Label';
+import { Sprite } from '../../ui/Sprite';
+import { GraphicsContent } from './GraphicsContent';
+import { LabelContent, type LabelContext } from './LabelContent';
+import type { NodeContent } from './NodeContent';
+import { toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
+import type { MirrorView } from './SceneMirror';
+import { SpriteContent } from './SpriteContent';
+
+/**
+ * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
+ * containers in drawing order.
+ */
+export class PixiNodeView implements MirrorView {
+  readonly container = new Container();
+  private content: NodeContent | null = null;
+  private source: RenderSource | null = null;
+  private shown: Container | null = null;
+  private clip: PixiGraphics | null = null;
+  private clipKey = '';
+  private readonly matrix = new Matrix();
+
+  constructor(
+    private readonly ctx: LabelContext,
+    private readonly logger: Logger,
+  ) {}
+
+  setChildren(children: readonly MirrorView[]): void {
+    const c = this.container;
+    const base = (this.shown ? 1 : 0) + (this.clip ? 1 : 0);
+    for (let i = 0; i < children.length; i++) {
+      const child = (children[i] as PixiNodeView).container;
+      if (c.children[base + i] !== child) c.addChildAt(child, base + i);
+    }
+    while (c.children.length > base + children.length) c.removeChildAt(c.children.length - 1);
+  }
+
+  detach(): void {
+    this.container.parent?.removeChild(this.container);
+  }
+
+  setTransform(x: number, y: number, angle: number, scaleX: number, scaleY: number): void {
+    const t = toPixiTransform(x, y, angle, scaleX, scaleY);
+    const c = this.container;
+    c.position.set(t.x, t.y);
+    c.rotation = t.rotation;
+    c.skew.set(0, 0);
+    c.scale.set(t.scaleX, t.scaleY);
+  }
+
+  setMatrix(m: Mat): void {
+    const c = this.container;
+    // a camera moves its whole world every frame: one group matrix instead of every child's
+    if (!c.isRenderGroup) c.enableRenderGroup();
+    const p = toPixiMatrix(m);
+    const cur = this.matrix;
+    if (cur.a === p.a && cur.b === p.b && cur.c === p.c && cur.d === p.d && cur.tx === p.tx && cur.ty === p.ty) return;
+    cur.set(p.a, p.b, p.c, p.d, p.tx, p.ty);
+    c.setFromMatrix(cur);
+  }
+
+  setVisible(visible: boolean): void {
+    this.container.visible = visible;
+  }
+
+  setAlpha(alpha: number): void {
+    this.container.alpha = alpha;
+  }
+
+  syncContent(node: Node, clipChildren: boolean): void {
+    const src = node._renderSource;
+    if (src !== this.source) {
+      // destroying the old drawing also takes it out of the container
+      this.content?.destroy();
+      this.shown = null;
+      this.source = src;
+      this.content = src ? this.contentFor(src) : null;
+    }
+    this.content?.sync(node);
+    this.show(this.content?.display ?? null);
+    this.syncClip(node, clipChildren);
+  }
+
+  destroy(): void {
+    this.content?.destroy();
+    this.content = null;
+    if (this.clip) {
+      this.container.mask = null;
+      this.clip.destroy();
+    }
+    // child containers were destroyed by their own views, or moved on to a new parent
+    this.container.destroy({ children: false });
+  }
+
+  private contentFor(src: RenderSource): NodeContent | null {
+    if (src instanceof Sprite) return new SpriteContent(src, this.ctx);
+    if (src instanceof Label) return new LabelContent(src, this.ctx);
+    if (src instanceof Graphics) return new GraphicsContent(src);
+    this.logger.warn(`renderer: nothing draws "${src.renderKind}"`);
+    return null;
+  }
+
+  private show(d: Container | null): void {
+    if (this.shown === d) return;
+    const old = this.shown;
+    // a sprite that gained a fill box has already moved into it
+    if (old?.parent === this.container) this.container.removeChild(old);
+    this.shown = d;
+    if (d) this.container.addChildAt(d, 0);
+  }
+
+  /** Clips the node's children (and its own drawing) to its width × height around the anchor. */
+  private syncClip(node: Node, on: boolean): void {
+    if (!on) {
+      if (!this.clip) return;
+      this.container.mask = null;
+      this.clip.destroy();
+      this.clip = null;
+      this.clipKey = '';
+      return;
+    }
+    if (!this.clip) {
+      this.clip = new PixiGraphics();
+      this.container.addChildAt(this.clip, this.shown ? 1 : 0);
+      this.container.mask = this.clip;
+    }
+    const { width: w, height: h, anchorX: ax, anchorY: ay } = node;
+    const key = `${w}|${h}|${ax}|${ay}`;
+    if (key === this.clipKey) return;
+    this.clipKey = key;
+    this.clip.clear();
+    this.clip.rect(-ax * w, -toPixiAnchorY(ay) * h, w, h).fill(0xffffff);
+  }
+}

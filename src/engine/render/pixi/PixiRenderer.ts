@@ -1,0 +1,122 @@
+import { Container, WebGLRenderer } from 'pixi.js';
+import type { Director, RenderBackend } from '../../core/Director';
+import type { Node } from '../../core/Node';
+import { Mask } from '../../ui/Mask';
+import { DrawingTextures } from './DrawingTextures';
+import type { LabelContext } from './LabelContent';
+import { PixiNodeView } from './PixiNodeView';
+import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
+import { TextStyles } from './TextStyles';
+
+export interface PixiRendererOptions {
+  /** clear colour around and behind the scene, 0xRRGGBB */
+  background?: number;
+}
+
+/**
+ * Draws the director's scene with pixi's WebGL renderer. The canvas fills the window at the
+ * device pixel ratio; the stage maps design space (origin at the screen centre) onto it.
+ */
+export class PixiRenderer implements RenderBackend {
+  private readonly stage = new Container();
+  private readonly mirror: SceneMirror;
+  private readonly textures: DrawingTextures;
+  private readonly textStyles = new TextStyles();
+  private pixelsPerUnit = 1;
+  private readonly reported = new Set<string>();
+  private readonly offView: () => void;
+  private readonly onWindowResize = () => this.director.view.setFrameSize(innerWidth, innerHeight);
+
+  /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
+  static async create(
+    target: HTMLCanvasElement | HTMLElement,
+    director: Director,
+    opts: PixiRendererOptions = {},
+  ): Promise<PixiRenderer> {
+    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
+    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
+    const renderer = new WebGLRenderer();
+    await renderer.init({
+      canvas,
+      width: innerWidth,
+      height: innerHeight,
+      resolution: devicePixelRatio || 1,
+      autoDensity: true,
+      // multisampling costs a quarter of the frame in software WebGL; sprites come pre-smoothed
+      antialias: false,
+      background: opts.background ?? 0x000000,
+      // pixi's own pointer events, accessibility layer, DOM overlays and filters go unused: leaving
+      // them out keeps them off the first page's download
+      skipExtensionImports: true,
+    });
+    return new PixiRenderer(renderer, director);
+  }
+
+  private constructor(
+    readonly renderer: WebGLRenderer,
+    private readonly director: Director,
+  ) {
+    this.textures = new DrawingTextures(renderer, () => this.pixelsPerUnit);
+    const ctx: LabelContext = {
+      renderer,
+      textures: this.textures,
+      textStyles: this.textStyles,
+      pixelsPerUnit: () => this.pixelsPerUnit,
+    };
+    const stage = this.stage;
+    const factory: MirrorViewFactory = {
+      create: () => new PixiNodeView(ctx, director.logger),
+      setRoot(view: MirrorView | null) {
+        stage.removeChildren();
+        if (view) stage.addChild((view as PixiNodeView).container);
+      },
+    };
+    this.mirror = new SceneMirror(factory, (c) => c instanceof Mask);
+    this.offView = director.view.onResize(() => this.fitWindow());
+    addEventListener('resize', this.onWindowResize);
+    director.view.setFrameSize(innerWidth, innerHeight);
+    this.fitWindow();
+  }
+
+  render(director: Director): void {
+    try {
+      this.mirror.sync(director.scene);
+      this.renderer.render(this.stage);
+    } catch (e) {
+      // once per distinct failure: a broken node would otherwise log sixty lines a second
+      const key = e instanceof Error ? e.message : String(e);
+      if (this.reported.has(key)) return;
+      this.reported.add(key);
+      director.logger.error('renderer: frame failed:', e);
+    }
+  }
+
+  /** Views, textures and draw state, for benchmarks and checks. */
+  get stats(): { views: number; textures: number } {
+    return { views: this.mirror.size, textures: this.textures.count };
+  }
+
+  /** The pixi container drawn for a node, for checks; null when the node is not drawn. */
+  containerOf(node: Node): Container | null {
+    return (this.mirror.viewOf(node) as PixiNodeView | null)?.container ?? null;
+  }
+
+  destroy(): void {
+    removeEventListener('resize', this.onWindowResize);
+    this.offView();
+    this.mirror.clear();
+    this.textures.destroy();
+    this.textStyles.destroy();
+    this.renderer.destroy();
+  }
+
+  private fitWindow(): void {
+    const view = this.director.view;
+    const frame = view.getFrameSize();
+    const dpr = devicePixelRatio || 1;
+    this.renderer.resize(frame.width, frame.height, dpr);
+    this.stage.position.set(frame.width / 2, frame.height / 2);
+    this.stage.scale.set(view.scale);
+    this.pixelsPerUnit = view.scale * dpr;
+  }
+}

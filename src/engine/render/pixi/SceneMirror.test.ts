@@ -1,0 +1,329 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../core/Component';
+import { Director } from '../../core/Director';
+import { Logger } from '../../core/Logger';
+import type { Mat } from '../../core/math';
+import { Node } from '../../core/Node';
+import { Scene } from '../../core/Scene';
+import { Camera } from '../Camera';
+import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
+
+class FakeView implements MirrorView {
+  parent: FakeView | null = null;
+  children: FakeView[] = [];
+  transform: number[] | null = null;
+  matrix: Mat | null = null;
+  visible = true;
+  alpha = 1;
+  destroyed = false;
+  clip = false;
+  calls = 0;
+  constructor(readonly name: string) {}
+  setChildren(children: readonly MirrorView[]): void {
+    this.calls++;
+    for (const c of this.children) if (c.parent === this) c.parent = null;
+    this.children = children as FakeView[];
+    for (const c of this.children) {
+      c.parent?.remove(c);
+      c.parent = this;
+    }
+  }
+  detach(): void {
+    this.parent?.remove(this);
+    this.parent = null;
+  }
+  setTransform(...t: number[]): void {
+    this.calls++;
+    this.transform = t;
+    this.matrix = null;
+  }
+  setMatrix(m: Mat): void {
+    this.matrix = m;
+  }
+  setVisible(v: boolean): void {
+    this.calls++;
+    this.visible = v;
+  }
+  setAlpha(a: number): void {
+    this.calls++;
+    this.alpha = a;
+  }
+  syncContent(_node: Node, clip: boolean): void {
+    this.clip = clip;
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.detach();
+  }
+  private remove(c: FakeView): void {
+    if (this.children.includes(c)) this.children = this.children.filter((x) => x !== c);
+  }
+}
+
+class ClipMark extends Component {}
+
+class Factory implements MirrorViewFactory {
+  root: FakeView | null = null;
+  made: FakeView[] = [];
+  create(node: Node): MirrorView {
+    const v = new FakeView(node.name);
+    this.made.push(v);
+    return v;
+  }
+  setRoot(view: MirrorView | null): void {
+    this.root = view as FakeView | null;
+  }
+}
+
+/** The view tree as nested names, e.g. "S(a(b) c)". */
+function shape(v: FakeView): string {
+  const kids = v.children.filter((c) => !c.destroyed);
+  return kids.length ? `${v.name}(${kids.map(shape).join(' ')})` : v.name;
+}
+
+function tree(parent: Node, ...names: string[]): Node[] {
+  return names.map((n) => {
+    const node = new Node(n);
+    parent.addChild(node);
+    return node;
+  });
+}
+
+let director: Director;
+let scene: Scene;
+let factory: Factory;
+let mirror: SceneMirror;
+const view = (n: Node) => mirror.viewOf(n) as FakeView;
+const totalCalls = () => factory.made.reduce((s, v) => s + v.calls, 0);
+
+beforeEach(() => {
+  director = new Director({ logger: new Logger(() => 0, false) });
+  scene = new Scene('S');
+  director.runScene(scene);
+  factory = new Factory();
+  mirror = new SceneMirror(factory, (c) => c instanceof ClipMark);
+});
+
+describe('SceneMirror structure', () => {
+  it('mirrors the tree in drawing order: zIndex first, then sibling order', () => {
+    const [a, b, c] = tree(scene, 'a', 'b', 'c');
+    tree(b, 'b1', 'b2');
+    a.zIndex = 2;
+    c.zIndex = -1;
+    mirror.sync(scene);
+    expect(factory.root).toBe(view(scene));
+    expect(shape(factory.root as FakeView)).toBe('S(c b(b1 b2) a)');
+    expect(mirror.size).toBe(6);
+  });
+
+  it('sends nothing for an unchanged frame and only what changed after', () => {
+    const [a, b] = tree(scene, 'a', 'b');
+    mirror.sync(scene);
+    const before = totalCalls();
+    mirror.sync(scene);
+    expect(totalCalls()).toBe(before);
+
+    a.setPosition(10, 20);
+    a.angle = 30;
+    b.opacity = 128;
+    mirror.sync(scene);
+    expect(totalCalls()).toBe(before + 2);
+    expect(view(a).transform).toEqual([10, 20, 30, 1, 1]);
+    expect(view(b).alpha).toBeCloseTo(128 / 255);
+  });
+
+  it('re-orders children only when their order changed', () => {
+    const [a, b, c] = tree(scene, 'a', 'b', 'c');
+    mirror.sync(scene);
+    const root = view(scene);
+    const orders = root.calls;
+    mirror.sync(scene);
+    expect(root.calls).toBe(orders);
+
+    a.zIndex = 5;
+    mirror.sync(scene);
+    expect(shape(root)).toBe('S(b c a)');
+    c.setSiblingIndex(0);
+    mirror.sync(scene);
+    expect(shape(root)).toBe('S(c b a)');
+    expect(root.calls).toBe(orders + 2);
+    expect(view(b)).toBe(factory.made.find((v) => v.name === 'b'));
+  });
+
+  it.each([
+    ['destroyed', (n: Node) => n.destroy()],
+    ['taken out of the scene', (n: Node) => n.removeFromParent()],
+  ])('destroys the views of a subtree %s', (_how, remove) => {
+    const [a] = tree(scene, 'a', 'b');
+    const [a1] = tree(a, 'a1');
+    tree(a1, 'a11');
+    mirror.sync(scene);
+    const gone = [view(a), view(a1)];
+    remove(a);
+    mirror.sync(scene);
+    expect(gone.every((v) => v.destroyed)).toBe(true);
+    expect(mirror.size).toBe(2);
+    expect(shape(view(scene))).toBe('S(b)');
+  });
+
+  it.each([
+    ['a parent drawn later', 'late'],
+    ['a parent drawn earlier', 'early'],
+  ])('keeps the view of a node moved to %s', (_name, target) => {
+    const [early, from, late] = tree(scene, 'early', 'from', 'late');
+    const [moved] = tree(from, 'moved');
+    tree(moved, 'inner');
+    mirror.sync(scene);
+    const v = view(moved);
+    (target === 'late' ? late : early).addChild(moved);
+    mirror.sync(scene);
+    expect(view(moved)).toBe(v);
+    expect(v.destroyed).toBe(false);
+    expect(shape(view(scene))).toBe(
+      target === 'late' ? 'S(early from late(moved(inner)))' : 'S(early(moved(inner)) from late)',
+    );
+  });
+
+  it('drops a moved node parked under an inactive parent once it is destroyed there', () => {
+    const [from, hidden] = tree(scene, 'from', 'hidden');
+    const [moved] = tree(from, 'moved');
+    hidden.active = false;
+    mirror.sync(scene);
+    hidden.addChild(moved);
+    mirror.sync(scene);
+    const v = view(moved);
+    expect(v.destroyed).toBe(false);
+    moved.destroy();
+    mirror.sync(scene);
+    expect(v.destroyed).toBe(true);
+    expect(mirror.viewOf(moved)).toBeNull();
+  });
+
+  it('hides an inactive subtree without rebuilding it', () => {
+    const [a] = tree(scene, 'a');
+    const [a1] = tree(a, 'a1');
+    mirror.sync(scene);
+    const made = factory.made.length;
+    a.active = false;
+    mirror.sync(scene);
+    expect(view(a).visible).toBe(false);
+    a1.x = 99; // not visited while hidden
+    mirror.sync(scene);
+    expect(view(a1).transform).toEqual([0, 0, 0, 1, 1]);
+    a.active = true;
+    mirror.sync(scene);
+    expect(view(a).visible).toBe(true);
+    expect(view(a1).transform).toEqual([99, 0, 0, 1, 1]);
+    expect(factory.made.length).toBe(made);
+  });
+
+  it('carries persistent nodes over a scene change and destroys the rest', () => {
+    const [keep, drop] = tree(scene, 'keep', 'drop');
+    director.addPersistRootNode(keep);
+    mirror.sync(scene);
+    const kept = view(keep);
+    const dropped = view(drop);
+    const oldRoot = view(scene);
+    const next = new Scene('T');
+    director.runScene(next);
+    tree(next, 'fresh');
+    mirror.sync(next);
+    expect(factory.root).toBe(view(next));
+    expect(view(keep)).toBe(kept);
+    expect(kept.destroyed).toBe(false);
+    expect(dropped.destroyed && oldRoot.destroyed).toBe(true);
+    expect(shape(view(next))).toBe('T(keep fresh)');
+    expect(mirror.size).toBe(3);
+  });
+
+  it('clears everything when there is no scene', () => {
+    tree(scene, 'a');
+    mirror.sync(scene);
+    mirror.sync(null);
+    expect(factory.root).toBeNull();
+    expect(factory.made.every((v) => v.destroyed)).toBe(true);
+    expect(mirror.size).toBe(0);
+  });
+});
+
+describe('SceneMirror cameras and clips', () => {
+  function cameraWorld() {
+    const [world, hud] = tree(scene, 'world', 'hud');
+    world.setPosition(500, 500); // ignored while the camera views it
+    const [player] = tree(world, 'player');
+    const [camNode] = tree(world, 'cam');
+    const cam = camNode.addComponent(Camera);
+    cam.renderRoot = world;
+    cam.zoomRatio = 0.5;
+    player.setPosition(100, 40);
+    camNode.setPosition(100, 40);
+    return { world, hud, player, camNode, cam };
+  }
+
+  it('gives the camera root the view matrix: what the camera looks at shows at the centre', () => {
+    const { world, player, camNode } = cameraWorld();
+    mirror.sync(scene);
+    const m = view(world).matrix as Mat;
+    expect(m).not.toBeNull();
+    const onScreen = m.apply(player.x, player.y);
+    expect(onScreen.x).toBeCloseTo(0);
+    expect(onScreen.y).toBeCloseTo(0);
+    // 200 units to the right of the camera is 100 design units at zoom 0.5
+    expect(m.apply(300, 40).x).toBeCloseTo(100);
+    camNode.setPosition(0, 0);
+    mirror.sync(scene);
+    expect((view(world).matrix as Mat).apply(100, 40).x).toBeCloseTo(50);
+  });
+
+  it('undoes the transform of the camera root parents', () => {
+    const holder = new Node('holder');
+    scene.addChild(holder);
+    holder.setPosition(-80, 60);
+    holder.setScale(2);
+    const world = new Node('world');
+    holder.addChild(world);
+    const cam = world.addComponent(Camera);
+    cam.renderRoot = world;
+    world.setPosition(0, 0);
+    mirror.sync(scene);
+    const local = view(world).matrix as Mat;
+    const design = holder.getWorldMatrix().multiply(local).apply(10, 20);
+    const expected = cam.getViewMatrix().apply(10, 20);
+    expect(design.x).toBeCloseTo(expected.x);
+    expect(design.y).toBeCloseTo(expected.y);
+  });
+
+  it('keeps the root on the camera while driven and gives it its own transform back after', () => {
+    const { world, cam } = cameraWorld();
+    mirror.sync(scene);
+    const sent = view(world).transform;
+    world.x = 600;
+    mirror.sync(scene);
+    // its own transform would replace the camera's matrix in the display tree
+    expect(view(world).transform).toBe(sent);
+    cam.enabled = false;
+    mirror.sync(scene);
+    expect(view(world).matrix).toBeNull();
+    expect(view(world).transform).toEqual([600, 500, 0, 1, 1]);
+  });
+
+  it('finds a camera added after the first frame', () => {
+    const [world] = tree(scene, 'world');
+    mirror.sync(scene);
+    const cam = world.addComponent(Camera);
+    cam.renderRoot = world;
+    world.x = 7;
+    mirror.sync(scene);
+    expect(view(world).matrix).not.toBeNull();
+  });
+
+  it('tells the view to clip while a clip component is enabled', () => {
+    const [box] = tree(scene, 'box');
+    const clip = box.addComponent(ClipMark);
+    mirror.sync(scene);
+    expect(view(box).clip).toBe(true);
+    clip.enabled = false;
+    mirror.sync(scene);
+    expect(view(box).clip).toBe(false);
+  });
+});

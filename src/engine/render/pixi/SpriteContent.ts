@@ -1,0 +1,132 @@
+import { type Container, Mesh, MeshGeometry, Sprite as PixiSprite, Texture } from 'pixi.js';
+import type { Node } from '../../core/Node';
+import type { Sprite } from '../../ui/Sprite';
+import type { Drawing } from '../Drawing';
+import { type FillParams, fillTriangles } from './fillShape';
+import type { NodeContent, RenderContext } from './NodeContent';
+import { toPixiAnchorY } from './pixiSpace';
+
+const sameFill = (a: FillParams, b: FillParams): boolean =>
+  a.fillType === b.fillType &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.anchorX === b.anchorX &&
+  a.anchorY === b.anchorY &&
+  a.fillStart === b.fillStart &&
+  a.fillRange === b.fillRange &&
+  a.fillCenterX === b.fillCenterX &&
+  a.fillCenterY === b.fillCenterY;
+
+/**
+ * A sprite frame's texture stretched over the node's rect. A partial fill (cool-down ring,
+ * progress bar) is drawn as a textured mesh of the visible part.
+ */
+export class SpriteContent implements NodeContent {
+  private readonly sprite = new PixiSprite(Texture.EMPTY);
+  private mesh: Mesh | null = null;
+  private drawing: Drawing | null = null;
+  private width = Number.NaN;
+  private height = Number.NaN;
+  private tint = -1;
+  private alpha = -1;
+  /** the display that last got the tint: sprite and mesh swap as the fill changes */
+  private tinted: Container | null = null;
+  private fill: FillParams | null = null;
+  /** false while the fill leaves nothing to show */
+  private fillShows = true;
+  private partial = false;
+
+  constructor(
+    private readonly source: Sprite,
+    private readonly ctx: RenderContext,
+  ) {}
+
+  get display(): Container {
+    return this.partial && this.mesh ? this.mesh : this.sprite;
+  }
+
+  sync(node: Node): void {
+    const s = this.sprite;
+    const drawing = this.source.spriteFrame?.drawing ?? null;
+    if (drawing !== this.drawing) {
+      this.drawing = drawing;
+      s.texture = drawing ? this.ctx.textures.get(drawing) : Texture.EMPTY;
+      if (this.mesh) this.mesh.texture = s.texture;
+      this.width = Number.NaN;
+    }
+    const { width, height, anchorX, anchorY } = node;
+    if (width !== this.width || height !== this.height) {
+      this.width = width;
+      this.height = height;
+      s.setSize(width, height);
+    }
+    if (s.anchor.x !== anchorX || s.anchor.y !== toPixiAnchorY(anchorY)) s.anchor.set(anchorX, toPixiAnchorY(anchorY));
+    this.syncFill(node);
+    const d = this.display;
+    d.visible = drawing !== null && this.fillShows;
+    const c = node.color;
+    const tint = c.toHex();
+    if (tint !== this.tint || c.a !== this.alpha || d !== this.tinted) {
+      this.tinted = d;
+      this.tint = tint;
+      this.alpha = c.a;
+      d.tint = tint;
+      d.alpha = c.a / 255;
+    }
+  }
+
+  destroy(): void {
+    // the texture belongs to the shared cache
+    this.mesh?.destroy({ texture: false });
+    this.sprite.destroy({ texture: false });
+  }
+
+  private syncFill(node: Node): void {
+    const src = this.source;
+    if (src.fillType === 'simple' && !this.partial) return;
+    const p: FillParams = {
+      fillType: src.fillType,
+      width: node.width,
+      height: node.height,
+      anchorX: node.anchorX,
+      anchorY: node.anchorY,
+      fillStart: src.fillStart,
+      fillRange: src.fillRange,
+      fillCenterX: src.fillCenterX,
+      fillCenterY: src.fillCenterY,
+    };
+    if (this.fill && sameFill(this.fill, p)) return;
+    this.fill = p;
+    const tris = p.width > 0 && p.height > 0 ? fillTriangles(p) : [];
+    this.partial = tris !== null;
+    this.fillShows = tris === null || tris.length > 0;
+    if (tris && tris.length > 0) this.shape(tris, p);
+  }
+
+  /** Loads the visible triangles into the mesh, texture coordinates following the node's rect. */
+  private shape(tris: number[], p: FillParams): void {
+    const n = tris.length / 2;
+    const positions = new Float32Array(n * 2);
+    const uvs = new Float32Array(n * 2);
+    const indices = new Uint32Array(n);
+    const left = -p.anchorX * p.width;
+    const bottom = -p.anchorY * p.height;
+    for (let i = 0; i < n; i++) {
+      const x = tris[i * 2];
+      const y = tris[i * 2 + 1];
+      positions[i * 2] = x;
+      positions[i * 2 + 1] = -y;
+      uvs[i * 2] = (x - left) / p.width;
+      uvs[i * 2 + 1] = 1 - (y - bottom) / p.height;
+      indices[i] = i;
+    }
+    if (!this.mesh) {
+      this.mesh = new Mesh({ geometry: new MeshGeometry({ positions, uvs, indices }), texture: this.sprite.texture });
+      return;
+    }
+    const g = this.mesh.geometry;
+    g.positions = positions;
+    g.uvs = uvs;
+    g.indices = indices;
+  }
+}
