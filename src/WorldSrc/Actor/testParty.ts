@@ -1,0 +1,82 @@
+// Test fixture: a bare map with the real character, model and effect prefabs and the shipped tables.
+import { vi } from 'vitest';
+import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
+import { type ComponentClass, Node, Scene } from '../../engine/index';
+import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
+import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
+import { freshGame } from '../../GameKit/testing/freshGame';
+import constantRows from '../../res/WorldRes/Json/constant.json';
+import monsterRows from '../../res/WorldRes/Json/monster.json';
+import { characterPrefabs } from '../../res/WorldRes/prefabs/characters/index';
+import { effectPrefabs } from '../../res/WorldRes/prefabs/effects/effectPrefabs';
+import { modelPrefabs } from '../../res/WorldRes/prefabs/model/index';
+import { MapConfig } from '../MapConfig';
+import { type Actor, LEFT, RIGHT } from './Actor';
+import type { ActorType } from './EnumConfig';
+
+export function partyWorld(seed = 7) {
+  vi.restoreAllMocks();
+  const game = freshGame({ seed });
+  MonsterConfigMgr.ins.init(monsterRows);
+  ConstantConfigMgr.ins.init(constantRows);
+  MapConfig.playerPrefabs = new Map(characterPrefabs.map((p, i) => [i + 1, p]));
+  MapConfig.playerModelPrefabs = modelPrefabs[0];
+  MapConfig.effectPrefabs = [...effectPrefabs];
+  const scene = new Scene('run');
+  game.director.runScene(scene);
+  const map = new Node('map');
+  scene.addChild(map);
+  MapConfig.mapNode = map;
+  const sounds: string[] = [];
+  vi.spyOn(AppAudio, 'playAudio').mockImplementation((name: string) => {
+    sounds.push(name);
+  });
+  /** Runs `fn` inside a frame, where destroys wait for the frame's end as they do in play. */
+  const inFrame = (fn: () => void) => {
+    game.director.scheduler.callLater(fn);
+    game.director.stepFrames(1);
+  };
+  return { ...game, map, sounds, inFrame, step: (n = 1) => game.director.stepFrames(n) };
+}
+
+/** A party root (or an enemy) of that class on a fresh model node under the map. */
+export function makeRoot<T extends Actor>(
+  cls: ComponentClass<T>,
+  map: Node,
+  ids: readonly number[],
+  group?: ActorType,
+): T {
+  const node = MapConfig.loadModel();
+  if (!node) throw new Error('no model prefab');
+  map.addChild(node);
+  const actor = node.addComponent(cls);
+  actor.init();
+  if (group) actor.setGroup(group);
+  actor.initId(ids[0]);
+  for (const id of ids.slice(1)) actor.addChildById(id);
+  actor.enablePeople();
+  return actor;
+}
+
+/** The part at every heap position, read from the mounts: position k carries 2k + 1 and 2k + 2. */
+export function partsOf(root: Actor): (Actor | null)[] {
+  const parts: (Actor | null)[] = [root];
+  for (let k = 0; k < parts.length; k++) {
+    const p = parts[k];
+    if (!p) continue;
+    const left = p.getChildByPos(LEFT);
+    const right = p.getChildByPos(RIGHT);
+    if (left || right) {
+      while (parts.length < 2 * k + 1) parts.push(null);
+      parts[2 * k + 1] = left;
+      parts[2 * k + 2] = right;
+    }
+  }
+  while (parts.length && !parts[parts.length - 1]) parts.pop();
+  return parts;
+}
+
+/** The ids the nodes show, in heap order (-1 for a hole). */
+export function heapOf(root: Actor): number[] {
+  return partsOf(root).map((p) => p?.curId ?? -1);
+}
