@@ -25,7 +25,7 @@ async function waitFor(url, ms) {
   while (Date.now() < end) {
     try {
       const r = await fetch(url);
-      if (r.ok) return;
+      if (r.status < 500) return;
     } catch {
       // not up yet
     }
