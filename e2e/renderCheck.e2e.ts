@@ -13,6 +13,7 @@ import { launchBrowser } from './lib/browser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOT = join(root, 'test-results', 'render-check.png');
+const SHOT_RESIZED = join(root, 'test-results', 'render-check-resized.png');
 /** per channel; antialiasing and the tint multiply stay well inside it at a shape's centre */
 const TOLERANCE = 24;
 
@@ -20,7 +21,8 @@ type Probe = ReturnType<RenderCheckHandle['probes']>[number];
 
 async function openCheck(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  const ready = () => page.waitForFunction(() => (window.__renderCheck?.frames() ?? 0) > 30, null, { timeout: 30000 });
+  const ready = () =>
+    page.waitForFunction(() => ((window as Window).__renderCheck?.frames() ?? 0) > 30, null, { timeout: 30000 });
   try {
     await ready();
   } catch (e) {
@@ -48,10 +50,32 @@ function sample(page: Page, png: Buffer, probes: Probe[]): Promise<number[][]> {
   );
 }
 
+/** What is wrong on screen right now, checked against every probe. */
+async function wrongProbes(page: Page, shotPath: string): Promise<string[]> {
+  mkdirSync(dirname(shotPath), { recursive: true });
+  // CSS-pixel screenshot, so probe points need no device-pixel scaling
+  const png = await page.screenshot({ path: shotPath, scale: 'css' });
+  const probes = await page.evaluate(() => (window as Window).__renderCheck?.probes() ?? []);
+  const colours = await sample(page, png, probes);
+  const wrong: string[] = [];
+  probes.forEach((p, i) => {
+    const want = p.rgb === 'background' ? [0, 0, 0] : p.rgb;
+    const got = colours[i];
+    if (want.some((v, k) => Math.abs(v - got[k]) > TOLERANCE)) {
+      wrong.push(`${p.name}: want rgb(${want}) at (${p.cssX}, ${p.cssY}), got rgb(${got}) [${shotPath}]`);
+    }
+  });
+  return wrong;
+}
+
+const framesNow = (page: Page) => page.evaluate(() => (window as Window).__renderCheck?.frames() ?? 0);
+
 export default async function renderCheck(baseUrl: string, stress = 0): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // a phone-sized window at a phone's pixel ratio
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -59,30 +83,24 @@ export default async function renderCheck(baseUrl: string, stress = 0): Promise<
     page.on('pageerror', (e) => errors.push(String(e)));
     await openCheck(page, new URL('render-check.html', baseUrl).href);
 
-    mkdirSync(dirname(SHOT), { recursive: true });
-    const png = await page.screenshot({ path: SHOT });
-    const probes = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).probes());
-    const colours = await sample(page, png, probes);
-    const wrong: string[] = [];
-    probes.forEach((p, i) => {
-      const want = p.rgb === 'background' ? [0, 0, 0] : p.rgb;
-      const got = colours[i];
-      if (want.some((v, k) => Math.abs(v - got[k]) > TOLERANCE)) {
-        wrong.push(`${p.name}: want rgb(${want}) at (${p.cssX}, ${p.cssY}), got rgb(${got})`);
-      }
-    });
-    const stats = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).stats());
+    const wrong = await wrongProbes(page, SHOT);
+    const stats = await page.evaluate(() => (window as Window).__renderCheck?.stats());
     // every sprite showing one drawing shares one texture
-    if (stats.textures !== stats.drawingKeys) {
-      wrong.push(`${stats.textures} textures for ${stats.drawingKeys} distinct drawings`);
+    if (!stats || stats.textures !== stats.drawingKeys) {
+      wrong.push(`${stats?.textures} textures for ${stats?.drawingKeys} distinct drawings`);
     }
+    // a narrower, taller window: the renderer follows the resize and the probes still match
+    await page.setViewportSize({ width: 360, height: 800 });
+    const after = (await framesNow(page)) + 10;
+    await page.waitForFunction((n) => ((window as Window).__renderCheck?.frames() ?? 0) > n, after);
+    wrong.push(...(await wrongProbes(page, SHOT_RESIZED)));
     if (errors.length) wrong.push(...errors.map((e) => `console error: ${e}`));
-    if (wrong.length) throw new Error(`render check failed (screenshot ${SHOT}):\n  ${wrong.join('\n  ')}`);
+    if (wrong.length) throw new Error(`render check failed:\n  ${wrong.join('\n  ')}`);
 
     if (stress > 0) {
       await openCheck(page, new URL(`render-check.html?stress=${stress}`, baseUrl).href);
       await page.waitForTimeout(3000);
-      const ms = await page.evaluate(() => (window.__renderCheck as RenderCheckHandle).frameMs());
+      const ms = await page.evaluate(() => (window as Window).__renderCheck?.frameMs() ?? 0);
       console.log(
         `${stress} extra animated sprites: ${ms.toFixed(1)} ms per display frame (${(1000 / ms).toFixed(0)} fps)`,
       );

@@ -48,7 +48,10 @@ export class LabelContent implements NodeContent {
     const t = this.text;
     const c = node.color;
     const wrapWidth = l.overflow === 'wrap' ? node.width : 0;
-    const fill = bitmap ? 0xffffff : c.toHex();
+    // white glyphs take the node colour as a tint (no re-rasterising when it changes) unless a
+    // coloured outline would be tinted along with them
+    const tinted = bitmap || l.outlineWidth <= 0 || l.outlineColor === 0;
+    const fill = tinted ? 0xffffff : c.toHex();
     const styleKey = `${l.fontFamily}|${l.fontSize}|${l.bold}|${l.lineHeight}|${l.horizontalAlign}|${l.outlineColor}|${l.outlineWidth}|${wrapWidth}|${fill}`;
     if (styleKey !== this.styleKey) {
       this.styleKey = styleKey;
@@ -59,14 +62,17 @@ export class LabelContent implements NodeContent {
       t.text = l.string;
     }
     if (!bitmap) {
+      // rasterise at the size it shows on screen
       const res = Math.min(4, Math.max(0.5, this.ctx.pixelsPerUnit()));
       if (res !== this.resolution) {
         this.resolution = res;
         t.resolution = res;
       }
-    } else if (c.toHex() !== this.tint) {
-      this.tint = c.toHex();
-      t.tint = this.tint;
+    }
+    const tint = tinted ? c.toHex() : 0xffffff;
+    if (tint !== this.tint) {
+      this.tint = tint;
+      t.tint = tint;
     }
     t.alpha = c.a / 255;
     this.layout(node, t);

@@ -12,6 +12,9 @@ import { toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
 import type { MirrorView } from './SceneMirror';
 import { SpriteContent } from './SpriteContent';
 
+/** Beyond this many children out of place, the child list is rebuilt instead of patched. */
+const REBUILD_AFTER_MOVES = 8;
+
 /**
  * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
  * containers in drawing order.
@@ -33,7 +36,17 @@ export class PixiNodeView implements MirrorView {
   setChildren(children: readonly MirrorView[]): void {
     const c = this.container;
     const base = (this.shown ? 1 : 0) + (this.clip ? 1 : 0);
+    let misplaced = 0;
     for (let i = 0; i < children.length; i++) {
+      if (c.children[base + i] !== (children[i] as PixiNodeView).container) misplaced++;
+    }
+    if (misplaced > REBUILD_AFTER_MOVES) {
+      // a big re-sort (depth sorting by y) is cheaper as one rebuild than as many single moves
+      if (c.children.length > base) c.removeChildren(base);
+      for (const v of children) c.addChild((v as PixiNodeView).container);
+      return;
+    }
+    for (let i = 0; misplaced > 0 && i < children.length; i++) {
       const child = (children[i] as PixiNodeView).container;
       if (c.children[base + i] !== child) c.addChildAt(child, base + i);
     }
