@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigServer, type FileRule } from '../../../test/configServer/ConfigServer';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
@@ -166,6 +166,23 @@ describe('AppOssService against a configuration server', () => {
     await settle();
     expect(MonsterConfigMgr.ins.maxId).toBe(4);
     expect(SkillConfigMgr.ins.getAllDatas()).toHaveLength(5);
+  });
+});
+
+describe('base address setting', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    AppOssService.reset();
+  });
+
+  it.each([
+    [undefined, '/config/'],
+    ['https://cfg.example.com/game/', 'https://cfg.example.com/game/'],
+    ['https://cfg.example.com/game', 'https://cfg.example.com/game/'],
+  ])('VITE_OSS_SERVER %j gives the base address %j', (setting, base) => {
+    if (setting !== undefined) vi.stubEnv('VITE_OSS_SERVER', setting);
+    AppOssService.reset();
+    expect(AppOssService.UrlOssServer).toBe(base);
   });
 });
 
