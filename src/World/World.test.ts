@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../AppFrameWork/App';
 import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
@@ -9,16 +9,22 @@ import { LevelType } from '../GameKit/Mgr/LevelType';
 import { ConfigLoader } from '../GameKit/Tools/ConfigLoader';
 import { EventName } from '../GameKit/Tools/EventName';
 import { GameEvent } from '../GameKit/Tools/GameEvent';
-import { FakePages } from '../GameKit/testing/FakePages';
 import { freshGame, settle } from '../GameKit/testing/freshGame';
+import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { PageHost } from '../GameKit/UI/PageHost';
+
+afterEach(() => vi.restoreAllMocks());
 
 async function launch(host: EnumPlatform) {
   const game = freshGame();
   AppHostSetting.set(host);
   App.initApp();
-  const pages = new FakePages();
-  PageHost.manager = pages;
+  // the page root's manager records the pages asked for; the pages themselves come with their screens
+  const opened: string[] = [];
+  vi.spyOn(MainUIMgr.prototype, 'openUI').mockImplementation((name: string) => {
+    opened.push(name);
+  });
+  const pages = { names: () => opened };
   const loadData = vi.spyOn(ConfigLoader, 'loadData');
   const video = vi.spyOn(App.api as NonNullable<typeof App.api>, 'playVideoAd');
   AppBundle.runScene('WorldRes', 'World');
@@ -44,7 +50,7 @@ describe('World', () => {
     await runAndComeHome();
     expect(pages.names().filter((n) => n === 'PageReady')).toHaveLength(2);
     expect(loadData).toHaveBeenCalledOnce();
-    expect(game.director.scene?.getChildByName('UIRoot')).not.toBeNull();
+    expect(game.director.scene?.getChildByName('UIRoot')?.getComponent(MainUIMgr)).toBe(PageHost.manager);
   });
 
   it('on the 233 host asks for one full-screen video per game over, however often the player came home', async () => {
