@@ -8,8 +8,10 @@ import {
   Director,
   Drawing,
   Graphics,
+  type HAlign,
   Label,
   Node,
+  type Overflow,
   Scene,
   Sprite,
   SpriteFrame,
@@ -257,6 +259,21 @@ function buildScene(director: Director, stress: number): Scene {
   sprite(clip, STAR, -60, 0, 'sliding star').addComponent(Sweep).range = 120;
   probe('inside the mask the child shows', 150 + 100, -80, TEAL);
   probe('past the mask edge the child is cut', 150 + 140, -80, 'background');
+
+  // label layout in fixed boxes: left, centre and right aligned, one wrapping, one shrinking
+  const boxes: Array<[number, HAlign, Overflow, string]> = [
+    [-250, 'left', 'wrap', '左 left'],
+    [-10, 'center', 'wrap', '换行的文字 wraps in its box'],
+    [250, 'right', 'shrink', '缩小 shrinks to fit its box'],
+  ];
+  for (const [x, align, overflow, text] of boxes) {
+    graphics(scene, x, -200, (p) => p.rect(-110, -40, 220, 80).stroke(0x445566, 2));
+    const l = label(scene, '', x, -200, 28);
+    l.horizontalAlign = align;
+    l.overflow = overflow;
+    l.node.setContentSize(220, 80);
+    l.string = text;
+  }
 
   // a world seen through a camera at zoom 0.7
   const zoom = 0.7;
