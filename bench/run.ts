@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, printed as tables.
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
+import { runFrameBench } from './frame.bench';
 
 type Row = Record<string, string | number>;
 type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
@@ -8,6 +9,7 @@ type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
 const benches: Bench[] = [
   { title: 'Production build sizes', run: () => runBuildSizeBench() },
   { title: 'Sound synthesis', run: () => runAudioSynthBench() },
+  { title: 'Headless frame cost', run: () => runFrameBench() },
 ];
 
 const only = process.argv.slice(2);

@@ -60,8 +60,30 @@ export class ClipBinding {
         default: {
           const v = sampleNumber(track.keys, t, track.interp);
           if (v === undefined) break;
-          if (track.prop === 'scale') node.setScale(v, v);
-          else node[track.prop] = v;
+          // one case per property keeps the setters monomorphic on the hot path
+          switch (track.prop) {
+            case 'x':
+              node.x = v;
+              break;
+            case 'y':
+              node.y = v;
+              break;
+            case 'angle':
+              node.angle = v;
+              break;
+            case 'scale':
+              node.setScale(v, v);
+              break;
+            case 'scaleX':
+              node.scaleX = v;
+              break;
+            case 'scaleY':
+              node.scaleY = v;
+              break;
+            case 'opacity':
+              node.opacity = v;
+              break;
+          }
         }
       }
     }

@@ -248,12 +248,22 @@ export class Director implements EngineHost {
       this.scheduler.tick(dt);
       this.runStarts();
       for (const c of this.active) {
-        if (c._active && c._started && c.update) this.safe(c, 'update', () => c.update?.(dt));
+        if (!c._active || !c._started || !c.update) continue;
+        try {
+          c.update(dt);
+        } catch (e) {
+          this.hookFailed(c, 'update', e);
+        }
       }
       this.tweens.tick(dt);
       this.safePhase(this.physics, dt);
       for (const c of this.active) {
-        if (c._active && c._started && c.lateUpdate) this.safe(c, 'lateUpdate', () => c.lateUpdate?.(dt));
+        if (!c._active || !c._started || !c.lateUpdate) continue;
+        try {
+          c.lateUpdate(dt);
+        } catch (e) {
+          this.hookFailed(c, 'lateUpdate', e);
+        }
       }
       this.flushDestroys();
     } finally {
@@ -278,7 +288,12 @@ export class Director implements EngineHost {
       for (const c of list) {
         if (c._started || !c._active) continue;
         c._started = true;
-        if (c.start) this.safe(c, 'start', () => c.start?.());
+        if (!c.start) continue;
+        try {
+          c.start();
+        } catch (e) {
+          this.hookFailed(c, 'start', e);
+        }
       }
     }
   }
@@ -293,12 +308,8 @@ export class Director implements EngineHost {
       }
     }
   }
-  private safe(c: Component, hook: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (e) {
-      this.logger.error(`${c.constructor.name}.${hook} on "${c.node.name}" failed:`, e);
-    }
+  private hookFailed(c: Component, hook: string, e: unknown): void {
+    this.logger.error(`${c.constructor.name}.${hook} on "${c.node.name}" failed:`, e);
   }
   private safePhase(p: FramePhase, dt: number): void {
     try {
