@@ -1,7 +1,219 @@
 import type { Logger } from '../core/Logger';
+import type { Vec2 } from '../core/math';
+import type { Broadphase, BroadphaseKind } from './Broadphase';
+import { BruteBroadphase } from './BruteBroadphase';
+import type { Collider } from './Collider';
+import { ColliderTable } from './ColliderTable';
+import { GridBroadphase } from './GridBroadphase';
+import { GroupMatrix } from './GroupMatrix';
+import { PairList, pairHi, pairLo } from './PairList';
 
-/** Placeholder; the physics module replaces this file. */
+const ENTER = 0;
+const STAY = 1;
+const EXIT = 2;
+type Phase = typeof ENTER | typeof STAY | typeof EXIT;
+const HOOKS = ['onCollisionEnter', 'onCollisionStay', 'onCollisionExit'] as const;
+
+/**
+ * The frame's collision step. Colliders are tested in registration order; every component of
+ * both nodes hears enter once, stay on each later step, and exit once when the pair ends
+ * (also when a collider leaves). Joins and leaves take effect at the start of the next step.
+ */
 export class CollisionSystem {
+  /** 'grid' for play; 'brute' is the all-pairs reference that must find the same contacts. */
+  broadphase: BroadphaseKind = 'grid';
+
+  private readonly matrix = new GroupMatrix();
+  private readonly grid = new GridBroadphase();
+  private readonly brute = new BruteBroadphase();
+  private readonly table = new ColliderTable();
+  /** registration order; entries that left stay until the next step compacts the list */
+  private readonly list: Collider[] = [];
+  private readonly joined: Collider[] = [];
+  private readonly joinedSerial: number[] = [];
+  private membershipChanged = false;
+  private serial = 0;
+  private remap = new Int32Array(64);
+  /** current contacts as pair keys over `list` positions, ascending */
+  private contacts = new PairList();
+  private spare = new PairList();
+  /** pairs ended by a collider leaving, reported once the list is settled */
+  private readonly endedA: Collider[] = [];
+  private readonly endedB: Collider[] = [];
+
   constructor(readonly logger: Logger) {}
-  step(_dt: number): void {}
+
+  /** Cell edge of the grid in scene units; 0 (the default) picks one from the colliders' sizes. */
+  get cellSize(): number {
+    return this.grid.cellSize;
+  }
+  set cellSize(v: number) {
+    this.grid.cellSize = Math.max(v, 0);
+  }
+
+  // ---- groups ----------------------------------------------------------------------------
+  /** Lets two groups meet, or not; symmetric. */
+  setCollides(a: string, b: string, yes: boolean): void {
+    this.matrix.set(a, b, yes);
+  }
+  canCollide(a: string, b: string): boolean {
+    return this.matrix.allows(a, b);
+  }
+
+  // ---- membership ------------------------------------------------------------------------
+  /** @internal called by colliders as they are enabled in the hierarchy */
+  register(c: Collider): void {
+    if (c._system === this) return;
+    c._system?.unregister(c);
+    c._system = this;
+    c._serial = ++this.serial;
+    this.joined.push(c);
+    this.joinedSerial.push(c._serial);
+    this.membershipChanged = true;
+  }
+  /** @internal */
+  unregister(c: Collider): void {
+    if (c._system !== this) return;
+    c._system = null;
+    this.membershipChanged = true;
+  }
+  private isListed(c: Collider): boolean {
+    return c._system === this && c._listedSerial === c._serial;
+  }
+
+  /** Contacts going on now. */
+  get contactCount(): number {
+    return this.contacts.count;
+  }
+
+  // ---- the step --------------------------------------------------------------------------
+  step(_dt: number): void {
+    if (this.membershipChanged) this.applyMembership();
+    const table = this.table;
+    table.fill(this.list, this.matrix);
+    const finder: Broadphase = this.broadphase === 'brute' ? this.brute : this.grid;
+    finder.findPairs(table);
+    table.narrow();
+    this.report(table.pairs);
+  }
+
+  /** Compacts the list, appends the newcomers and ends the contacts of colliders that left. */
+  private applyMembership(): void {
+    this.membershipChanged = false;
+    const list = this.list;
+    const n = list.length;
+    if (n > this.remap.length) this.remap = new Int32Array(n * 2);
+    const remap = this.remap;
+    let kept = 0;
+    for (let i = 0; i < n; i++) remap[i] = this.isListed(list[i]) ? kept++ : -1;
+
+    const old = this.contacts;
+    const next = this.spare;
+    next.count = 0;
+    const endedA = this.endedA;
+    const endedB = this.endedB;
+    for (let k = 0; k < old.count; k++) {
+      const lo = pairLo(old.keys[k]);
+      const hi = pairHi(old.keys[k]);
+      if (remap[lo] >= 0 && remap[hi] >= 0) {
+        next.push(remap[lo], remap[hi]);
+      } else {
+        endedA.push(list[lo]);
+        endedB.push(list[hi]);
+      }
+    }
+    this.contacts = next;
+    this.spare = old;
+
+    let w = 0;
+    for (let i = 0; i < n; i++) if (remap[i] >= 0) list[w++] = list[i];
+    list.length = w;
+    const joined = this.joined;
+    for (let k = 0; k < joined.length; k++) {
+      const c = joined[k];
+      if (c._system === this && c._serial === this.joinedSerial[k]) {
+        c._listedSerial = c._serial;
+        list.push(c);
+      }
+    }
+    joined.length = 0;
+    this.joinedSerial.length = 0;
+
+    // last: joins and leaves made by these callbacks wait for the next step
+    for (let k = 0; k < endedA.length; k++) this.pair(EXIT, endedA[k], endedB[k]);
+    endedA.length = 0;
+    endedB.length = 0;
+  }
+
+  /** Walks last step's contacts and this step's pairs together, both ascending. */
+  private report(found: PairList): void {
+    const old = this.contacts;
+    const next = this.spare;
+    next.count = 0;
+    const list = this.list;
+    let i = 0;
+    let j = 0;
+    while (i < old.count || j < found.count) {
+      const ko = i < old.count ? old.keys[i] : Number.POSITIVE_INFINITY;
+      const kf = j < found.count ? found.keys[j] : Number.POSITIVE_INFINITY;
+      const key = Math.min(ko, kf);
+      const lo = pairLo(key);
+      const hi = pairHi(key);
+      if (ko === kf) {
+        next.push(lo, hi);
+        i++;
+        j++;
+        this.pair(STAY, list[lo], list[hi]);
+      } else if (kf < ko) {
+        next.push(lo, hi);
+        j++;
+        this.pair(ENTER, list[lo], list[hi]);
+      } else {
+        i++;
+        this.pair(EXIT, list[lo], list[hi]);
+      }
+    }
+    this.contacts = next;
+    this.spare = old;
+  }
+
+  private pair(phase: Phase, a: Collider, b: Collider): void {
+    this.notify(phase, a, b);
+    this.notify(phase, b, a);
+  }
+
+  private notify(phase: Phase, self: Collider, other: Collider): void {
+    const comps = self.node._components;
+    for (let k = 0, n = comps.length; k < n; k++) {
+      const comp = comps[k];
+      const hook =
+        phase === ENTER ? comp?.onCollisionEnter : phase === STAY ? comp?.onCollisionStay : comp?.onCollisionExit;
+      if (hook === undefined || !comp.isValid) continue;
+      try {
+        hook.call(comp, other, self);
+      } catch (e) {
+        this.logger.error(`${comp.constructor.name}.${HOOKS[phase]} on "${comp.node.name}" failed:`, e);
+      }
+    }
+  }
+
+  // ---- queries ---------------------------------------------------------------------------
+  /** Registered colliders whose shape holds the point (outline included), in registration order. */
+  testPoint(point: Readonly<Vec2>, group?: string, out: Collider[] = []): Collider[] {
+    for (const c of this.list) if (this.isListed(c)) this.pointHit(c, point, group, out);
+    for (let k = 0; k < this.joined.length; k++) {
+      const c = this.joined[k];
+      if (c._system === this && c._serial === this.joinedSerial[k]) this.pointHit(c, point, group, out);
+    }
+    return out;
+  }
+  private pointHit(c: Collider, p: Readonly<Vec2>, group: string | undefined, out: Collider[]): void {
+    if (group !== undefined && c.node.group !== group) return;
+    if (c._refresh().containsPoint(p.x, p.y)) out.push(c);
+  }
+
+  /** Whether two shapes overlap now, whatever their groups (touching edges do not). */
+  overlaps(a: Collider, b: Collider): boolean {
+    return a._refresh().overlaps(b._refresh());
+  }
 }

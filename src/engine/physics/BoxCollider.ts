@@ -1,0 +1,37 @@
+import type { Mat } from '../core/math';
+import { Size } from '../core/math';
+import { Collider } from './Collider';
+import type { WorldShape } from './WorldShape';
+
+/** A box centred on the offset; without a size of its own it takes the node's size. */
+export class BoxCollider extends Collider {
+  private followsNode = true;
+  private width = 0;
+  private height = 0;
+
+  /** The box size: the one set, or else the node's current size. Assign to change. */
+  get size(): Readonly<Size> {
+    return this.followsNode ? new Size(this.node.width, this.node.height) : new Size(this.width, this.height);
+  }
+  /** null goes back to following the node's size. */
+  set size(s: Readonly<{ width: number; height: number }> | null) {
+    this.followsNode = s === null;
+    if (s) {
+      this.width = s.width;
+      this.height = s.height;
+    }
+    this.shapeDirty = true;
+  }
+
+  protected inputsChanged(): boolean {
+    return this.followsNode && (this.node.width !== this.width || this.node.height !== this.height);
+  }
+
+  protected build(shape: WorldShape, m: Readonly<Mat>, ox: number, oy: number): void {
+    if (this.followsNode) {
+      this.width = this.node.width;
+      this.height = this.node.height;
+    }
+    shape.setBox(m, ox, oy, this.width, this.height);
+  }
+}

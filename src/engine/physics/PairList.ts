@@ -1,0 +1,37 @@
+/** Pair keys pack two list positions in one exact double: lo * PAIR_STRIDE + hi, lo < hi. */
+export const PAIR_STRIDE = 0x4000000;
+
+const INV_STRIDE = 1 / PAIR_STRIDE;
+
+// exact: the stride is a power of two
+export const pairLo = (key: number): number => (key * INV_STRIDE) | 0;
+export const pairHi = (key: number): number => key - ((key * INV_STRIDE) | 0) * PAIR_STRIDE;
+
+/** A growable list of pair keys that keeps its storage between steps. */
+export class PairList {
+  keys = new Float64Array(256);
+  count = 0;
+
+  push(lo: number, hi: number): void {
+    if (this.count === this.keys.length) {
+      const grown = new Float64Array(this.keys.length * 2);
+      grown.set(this.keys);
+      this.keys = grown;
+    }
+    this.keys[this.count++] = lo * PAIR_STRIDE + hi;
+  }
+
+  /** Insertion sort of the keys pushed since `start`; runs are a handful of keys. */
+  sortFrom(start: number): void {
+    const k = this.keys;
+    for (let i = start + 1; i < this.count; i++) {
+      const v = k[i];
+      let j = i - 1;
+      while (j >= start && k[j] > v) {
+        k[j + 1] = k[j];
+        j--;
+      }
+      k[j + 1] = v;
+    }
+  }
+}
