@@ -6,6 +6,8 @@ import { APKAPI } from '../AppFrameWork/Platform/apk/APKAPI';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
+import { MapConfig } from '../WorldSrc/MapConfig';
+import { RecycleMgr } from '../WorldSrc/RecycleMgr';
 import { AdSwitchConfigMgr } from './Data/AdSwitchConfigMgr';
 import { ConstantConfigMgr } from './Data/ConstantConfigMgr';
 import { LevelConfigMgr } from './Data/LevelConfigMgr';
@@ -39,4 +41,6 @@ export function resetGame(): void {
   Timer.reset();
   Tools.reset();
   PageHost.reset();
+  MapConfig.reset();
+  RecycleMgr.reset();
 }

@@ -1,0 +1,86 @@
+import { appLog } from '../AppFrameWork/Core/AppLog';
+import { BoxCollider, type Component, Node, type Prefab, Skeleton, Vec2 } from '../engine/index';
+import { AnimName } from './AnimName';
+import { RecycleMgr } from './RecycleMgr';
+
+const setColliders = (node: Node, on: boolean) => {
+  const box = node.getComponent(BoxCollider);
+  if (box) box.enabled = on;
+};
+
+/** A prefab that never loaded: logged, and an empty node of its name keeps the run going. */
+function make(prefab: Prefab | null | undefined, name: string): Node {
+  if (prefab) return prefab.instantiate();
+  appLog().error(`prefab ${name} is not loaded`);
+  return new Node(name);
+}
+
+/** The registry of a run's prefabs, and the settings of the coming run that the pages choose. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
+export class MapConfig {
+  static playerCount = 10;
+  static itemCount = 1;
+  /** half extent that clamps spawns and the boss's box */
+  static mapSizeRang = new Vec2(10000, 10000);
+  static playerUpAiDeathRate = 0.8;
+  static startSkinId = 1;
+  static useSkillId = 0;
+  static curSkillLv = 1;
+  static playerPrefabs: Map<number, Prefab> | null = null;
+  static playerModelPrefabs: Prefab | null = null;
+  static bossPrefabs: Prefab | null = null;
+  static itemPrefabs: Map<number, Prefab> | null = null;
+  static effectPrefabs: Prefab[] = [];
+  static mapNode: Node | null = null;
+  static recNode: Node | null = null;
+  static bossActor: Component | null = null;
+  static mapMgr: Component | null = null;
+
+  static getEfByName(name: string): Prefab | null {
+    return MapConfig.effectPrefabs.find((p) => p.name === name) ?? null;
+  }
+
+  /** A character of that id: a pooled one, shown with its collider on, or a new one. */
+  static loadPlayer(id: number): Node {
+    const name = `Player0${id}`;
+    const pooled = RecycleMgr.ins.getGo(name);
+    if (pooled) {
+      setColliders(pooled, true);
+      pooled.active = true;
+      return pooled;
+    }
+    return make(MapConfig.playerPrefabs?.get(id), name);
+  }
+
+  /** A display model for pages: never collides, loops the clip prefix + id. */
+  static loadShowPlayer(id: number, prefix: string = AnimName.Walk): Node {
+    const node = make(MapConfig.playerPrefabs?.get(id), `Player0${id}`);
+    setColliders(node, false);
+    node.getChildByName('sp')?.getComponent(Skeleton)?.setAnimation(0, `${prefix}${id}`, true);
+    return node;
+  }
+
+  static loadModel(): Node {
+    return make(MapConfig.playerModelPrefabs, 'PlayerModel');
+  }
+
+  static resetVal(): void {
+    MapConfig.useSkillId = 0;
+    MapConfig.startSkinId = 1;
+  }
+
+  /** Back to the values of a fresh launch. */
+  static reset(): void {
+    MapConfig.resetVal();
+    MapConfig.curSkillLv = 1;
+    MapConfig.playerPrefabs = null;
+    MapConfig.playerModelPrefabs = null;
+    MapConfig.bossPrefabs = null;
+    MapConfig.itemPrefabs = null;
+    MapConfig.effectPrefabs = [];
+    MapConfig.mapNode = null;
+    MapConfig.recNode = null;
+    MapConfig.bossActor = null;
+    MapConfig.mapMgr = null;
+  }
+}
