@@ -98,9 +98,12 @@ export default async function renderCheck(baseUrl: string, stress = 0): Promise<
     if (wrong.length) throw new Error(`render check failed:\n  ${wrong.join('\n  ')}`);
 
     if (stress > 0) {
-      await openCheck(page, new URL(`render-check.html?stress=${stress}`, baseUrl).href);
-      await page.waitForTimeout(3000);
-      const ms = await page.evaluate(() => (window as Window).__renderCheck?.frameMs() ?? 0);
+      await context.close(); // a second page drawing at the same time would share the software GPU
+      // at pixel ratio 1: software WebGL is bound by the pixels it fills, not by the scene
+      const plain = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await openCheck(plain, new URL(`render-check.html?stress=${stress}`, baseUrl).href);
+      await plain.waitForTimeout(3000);
+      const ms = await plain.evaluate(() => (window as Window).__renderCheck?.frameMs() ?? 0);
       console.log(
         `${stress} extra animated sprites: ${ms.toFixed(1)} ms per display frame (${(1000 / ms).toFixed(0)} fps)`,
       );
