@@ -44,6 +44,7 @@ export class LabelContent implements NodeContent {
       this.styleKey = '';
       this.layoutKey = '';
       this.tint = -1;
+      this.resolution = 0;
     }
     const t = this.text;
     const c = node.color;
