@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Vec2 } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
+import { BoxCollider, Node, Vec2 } from '../../engine/index';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { Actor, LEFT, RIGHT } from './Actor';
 import { ActorType, PlayerState } from './EnumConfig';

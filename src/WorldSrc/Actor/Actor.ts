@@ -1,7 +1,5 @@
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
-import { Animation, Component, Label, type Node, Skeleton, Vec2 } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
-import type { Collider } from '../../engine/physics/Collider';
+import { Animation, BoxCollider, type Collider, Component, Label, type Node, Skeleton, Vec2 } from '../../engine/index';
 import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { Fsm } from '../../GameKit/Fsm/Fsm';

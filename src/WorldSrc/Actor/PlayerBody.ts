@@ -1,5 +1,4 @@
-import { Component } from '../../engine/index';
-import type { Collider } from '../../engine/physics/Collider';
+import { type Collider, Component } from '../../engine/index';
 import type { Actor } from './Actor';
 import { ActorType } from './EnumConfig';
 

@@ -1,8 +1,6 @@
 import { App } from '../../AppFrameWork/App';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
-import { Animation, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
-import type { Collider } from '../../engine/physics/Collider';
+import { Animation, BoxCollider, type Collider, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
