@@ -429,27 +429,43 @@ describe('steering', () => {
     expect([leader.getRealySpeed(), leader.toMoveForward.y]).toEqual([510, 510]);
   });
 
-  it('while playing, the first riders swing to either side of the way back, the camera following', () => {
+  it.each([{ way: [500, 0] }, { way: [0, -300] }, { way: [-200, 200] }])(
+    'while playing, heading $way, the first riders hang either side of the way back',
+    ({ way }) => {
+      const { leader, step } = run({ ids: [3, 2, 1] });
+      const cam = new Node('cam');
+      leader.node.parent?.addChild(cam);
+      CameraMgr.ins = cam.addComponent(CameraMgr);
+      CameraMgr.ins.viewMin = new Vec2(-1e6, -1e6);
+      CameraMgr.ins.viewMax = new Vec2(1e6, 1e6);
+      leader.viewMin = new Vec2(-1e6, -1e6);
+      leader.viewMax = new Vec2(1e6, 1e6);
+      leader.moveForward = new Vec2(way[0], way[1]);
+      leader.toMoveForward = new Vec2(way[0], way[1]);
+      step();
+      const f = leader.moveForward;
+      const l = leader.leftMount?.position ?? new Vec2(0, 0);
+      const r = leader.rightMount?.position ?? new Vec2(0, 0);
+      for (const m of [l, r]) {
+        expect(Math.hypot(m.x, m.y)).toBeCloseTo(leader.borderDis);
+        expect(m.x * f.x + m.y * f.y).toBeLessThan(0);
+      }
+      // mirror images about the way back
+      const cross = (m: Vec2) => m.x * -f.y + m.y * f.x;
+      expect(cross(l)).toBeCloseTo(-cross(r));
+      expect(cross(l)).not.toBeCloseTo(0);
+      expect([cam.x, cam.y]).toEqual([leader.node.x, leader.node.y]);
+    },
+  );
+
+  it('heading up, the riders hang just where the model hangs them at rest', () => {
     const { leader, step } = run({ ids: [3, 2, 1] });
-    const cam = new Node('cam');
-    leader.node.parent?.addChild(cam);
-    CameraMgr.ins = cam.addComponent(CameraMgr);
-    CameraMgr.ins.viewMin = new Vec2(-1e6, -1e6);
-    CameraMgr.ins.viewMax = new Vec2(1e6, 1e6);
-    leader.viewMin = new Vec2(-1e6, -1e6);
-    leader.viewMax = new Vec2(1e6, 1e6);
-    leader.moveForward = new Vec2(500, 0);
-    leader.toMoveForward = new Vec2(500, 0);
+    const rest = [leader.leftMount?.position, leader.rightMount?.position];
+    leader.moveForward = new Vec2(0, 400);
     step();
-    const l = leader.leftMount?.position ?? new Vec2(0, 0);
-    const r = leader.rightMount?.position ?? new Vec2(0, 0);
-    expect(Math.hypot(l.x, l.y)).toBeCloseTo(leader.borderDis);
-    expect(l.x).toBeCloseTo(r.x);
-    expect(l.y).toBeCloseTo(-r.y);
-    const back = new Vec2(-1, 0);
-    const angleOf = (p: Vec2) => (Math.acos((p.x * back.x + p.y * back.y) / Math.hypot(p.x, p.y)) * 180) / Math.PI;
-    expect(angleOf(l)).toBeCloseTo(leader.borderAngle);
-    expect([cam.x, cam.y]).toEqual([leader.node.x, leader.node.y]);
+    expect(leader.leftMount?.x).toBeCloseTo(rest[0]?.x ?? Number.NaN);
+    expect(leader.leftMount?.y).toBeCloseTo(rest[0]?.y ?? Number.NaN);
+    expect(leader.rightMount?.x).toBeCloseTo(rest[1]?.x ?? Number.NaN);
   });
 
   it('outside play the mounts stay put and the leader may leave the box', () => {

@@ -81,11 +81,15 @@ export class PlayerMgr extends Actor {
   init(): void {
     super.init();
     const p = this.leftMount?.position ?? new Vec2(0, 0);
+    const q = this.rightMount?.position ?? new Vec2(-p.x, p.y);
     this.borderDis = Math.hypot(p.x, p.y);
-    if (this.borderDis > 0) {
-      const cos = (Tools.UpVec.x * p.x + Tools.UpVec.y * p.y) / this.borderDis;
-      this.borderAngle = Math.acos(Math.max(-1, Math.min(1, cos))) * Tools.getAngleVal();
-    }
+    // The model's way back is where its two mounts hang. Measuring the spread from it (rather
+    // than from straight up) keeps the riders behind the leader whichever way the model hangs
+    // them, and the signed angle keeps each mount on its own side when play begins.
+    const rest = p.x + q.x === 0 && p.y + q.y === 0 ? Tools.UpVec : new Vec2(p.x + q.x, p.y + q.y);
+    const cross = rest.x * p.y - rest.y * p.x;
+    const dot = rest.x * p.x + rest.y * p.y;
+    this.borderAngle = Math.atan2(cross, dot) * Tools.getAngleVal();
     this.isMainPlayer = true;
     this.setGroup(ActorType.player);
   }
