@@ -397,18 +397,19 @@ describe('Enemy fly-in', () => {
 
 describe('Enemy fights', () => {
   it.each([
-    { ids: [2, 2], survivors: 1 },
-    { ids: [2, 3], survivors: 1, survivorId: 3 },
-    { ids: [5, 1], survivors: 1, survivorId: 5 },
-  ])('enemies $ids touching: exactly one survives', ({ ids, survivors, survivorId }) => {
+    { ids: [2, 2], survivorId: 2 },
+    { ids: [2, 3], survivorId: 3 },
+    { ids: [5, 1], survivorId: 5 },
+    // the first loser is dead before the later pairs of the same step are handled
+    { ids: [2, 2, 2], survivorId: 2 },
+    { ids: [4, 2, 3], survivorId: 4 },
+  ])('enemies $ids in one pile: exactly one survives, the strongest', ({ ids, survivorId }) => {
     const { spawn, step, base } = enemyWorld({ leaderAt: FAR });
-    const a = spawn(ids[0], new Vec2(0, 0));
-    const b = spawn(ids[1], new Vec2(10, 0));
+    const pile = ids.map((id, i) => spawn(id, new Vec2(10 * i, 0)));
     step(2);
-    const alive = [a, b].filter((e) => !e.isDeath());
-    expect(alive).toHaveLength(survivors);
+    const alive = pile.filter((e) => !e.isDeath());
+    expect(alive.map((e) => e.curId)).toEqual([survivorId]);
     expect(base.enemys).toEqual(alive);
-    if (survivorId) expect(alive[0].curId).toBe(survivorId);
   });
 
   it('a hurting boss sword kills the enemy it touches; a resting one does not', () => {
