@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Scene, Skeleton } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
+import { BoxCollider, Node, Scene, Skeleton } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { freshGame } from '../../GameKit/testing/freshGame';

@@ -1,5 +1,4 @@
-import { Component, Director, Skeleton, Vec2 } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
+import { BoxCollider, Component, Director, Skeleton, Vec2 } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { Fsm } from '../../GameKit/Fsm/Fsm';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';

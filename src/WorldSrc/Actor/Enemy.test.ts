@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Animation, Node, Vec2 } from '../../engine/index';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
+import { Animation, BoxCollider, Node, Vec2 } from '../../engine/index';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { GameState } from '../../GameKit/Mgr/GameState';

@@ -1,5 +1,4 @@
-import { Animation, Director, type Node, tween, Vec2 } from '../../engine/index';
-import type { Collider } from '../../engine/physics/Collider';
+import { Animation, type Collider, Director, type Node, tween, Vec2 } from '../../engine/index';
 import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
 import { ActionNode } from '../../GameKit/Fsm/ActionTree/ActionNode';
 import { CompositeNode } from '../../GameKit/Fsm/ActionTree/CompositeNode';
