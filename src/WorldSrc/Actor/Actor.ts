@@ -213,8 +213,8 @@ export class Actor extends Component {
   /** A new rider on that mount, in this actor's group, relaying to the party's root. */
   private makePart(side: number, root: Actor): Actor | null {
     const mount = this.mountOf(side);
-    const model = mount ? MapConfig.loadModel() : null;
-    if (!mount || !model) return null;
+    if (!mount) return null;
+    const model = MapConfig.loadModel();
     mount.addChild(model);
     model.group = this.group;
     model.setPosition(0, 0);
@@ -253,9 +253,7 @@ export class Actor extends Component {
 
   changeId(id: number, root: Actor): void {
     if (id === this.curId) return;
-    // the registry has logged a missing prefab; the part keeps its body
     const body = MapConfig.loadPlayer(id);
-    if (!body) return;
     const before = this.lastId;
     this.curId = id;
     let angle = 0;

@@ -196,7 +196,7 @@ export class PlayerMgr extends Actor {
     if (id === this.curId) return;
     super.changeId(id, root);
     const body = this.body;
-    if (this.curId !== id || !body) return;
+    if (!body) return;
     body.zIndex = TOP_ORDER - 10;
     const shadow = body.getChildByName('shadow');
     const smoke = shadow ? MapConfig.getEfByName('Smoke') : null;
@@ -382,7 +382,6 @@ export class PlayerMgr extends Actor {
     if (!map) return;
     for (let k = 0; k < SHADOW_COUNT; k++) {
       const shadow = MapConfig.loadPlayer(SHADOW_ID);
-      if (!shadow) return;
       map.addChild(shadow);
       for (const box of shadow.getComponentsInChildren(BoxCollider)) box.enabled = false;
       shadow.setScale(this.lastScale, Math.abs(this.lastScale));

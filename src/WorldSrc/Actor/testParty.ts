@@ -47,7 +47,6 @@ export function makeRoot<T extends Actor>(
   group?: ActorType,
 ): T {
   const node = MapConfig.loadModel();
-  if (!node) throw new Error('no model prefab');
   map.addChild(node);
   const actor = node.addComponent(cls);
   actor.init();
