@@ -10,6 +10,7 @@ import { PageHost } from '../UI/PageHost';
 import { GameMgr } from './GameMgr';
 import { GameState } from './GameState';
 import { LevelType } from './LevelType';
+import type { WorldManager } from './WorldManager';
 
 function setup(host = EnumPlatform.APK233) {
   const game = freshGame();
@@ -19,15 +20,16 @@ function setup(host = EnumPlatform.APK233) {
   PageHost.manager = pages;
   game.director.runScene(new Scene('World'));
   const world = { mapLoadEnd: vi.fn(), rebron: vi.fn() };
-  GameMgr.ins.worldManager = world;
   return { game, pages, world, mgr: GameMgr.ins };
 }
 
-async function enterRun(mgr: GameMgr, type = LevelType.Normal) {
+/** Enters a run; a stand-in world then takes the place of the mode scene's own world manager. */
+async function enterRun(mgr: GameMgr, type = LevelType.Normal, world?: WorldManager) {
   const loaded = vi.fn();
   mgr.toGame(1, type, loaded);
   await settle();
   expect(loaded).toHaveBeenCalledOnce();
+  if (world) mgr.worldManager = world;
 }
 
 describe('GameMgr', () => {
@@ -112,7 +114,7 @@ describe('GameMgr', () => {
 
   it('gameStart plays the run and opens the in-game page, whose endFun starts the world', async () => {
     const { pages, world, mgr } = setup();
-    await enterRun(mgr);
+    await enterRun(mgr, LevelType.Normal, world);
     const cb = vi.fn();
     mgr.gameStart(cb);
     expect([mgr.getGameState(), mgr.isGameStart(), mgr.getTimeScale()]).toEqual([GameState.Start, true, 1]);
@@ -127,14 +129,14 @@ describe('GameMgr', () => {
   it('without a page manager the run still begins', async () => {
     const { world, mgr } = setup();
     PageHost.manager = null;
-    await enterRun(mgr);
+    await enterRun(mgr, LevelType.Normal, world);
     mgr.gameStart();
     expect(world.mapLoadEnd).toHaveBeenCalledOnce();
   });
 
   it('a lost run offers the revive; declining shows the lost result; a revive clears the over flag', async () => {
     const { pages, world, mgr } = setup();
-    await enterRun(mgr);
+    await enterRun(mgr, LevelType.Normal, world);
     mgr.gameStart();
     mgr.gameFail();
     expect(mgr.isGameOver()).toBe(true);
