@@ -1,0 +1,99 @@
+// Test fixture: a real normal or big-skill run on its scene, with the world bundle, the shipped
+// tables and a HUD that only records what the world tells it.
+import { App } from '../../AppFrameWork/App';
+import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
+import { EnumAppSystemEvent } from '../../AppFrameWork/Core/Event/AppEnum';
+import { AppSystemEvent } from '../../AppFrameWork/Core/Event/AppSystemEvent';
+import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
+import { Director } from '../../engine/index';
+import { GameResMgr } from '../../WorldSrc/GameResMgr';
+import { MapConfig } from '../../WorldSrc/MapConfig';
+import { ConfigLoader } from '../Tools/ConfigLoader';
+import { freshGame, settle } from '../testing/freshGame';
+import { CameraMgr } from './CameraMgr';
+import { GameMgr } from './GameMgr';
+import { LevelType } from './LevelType';
+import { MapBase } from './MapBase';
+import { MapMgr } from './MapMgr';
+
+/** The in-game page as far as the world and the leader talk to it. */
+export class RecordingHud {
+  views: number[] = [];
+  counts: number[] = [];
+  maxed = 0;
+  setGameState(state: number): void {
+    this.views.push(state);
+  }
+  setEnemyCount(count: number): void {
+    this.counts.push(count);
+  }
+  combineMax(): void {
+    this.maxed++;
+  }
+  refershSkilJJ(): void {}
+  showSkillView(): void {}
+  get view(): number | undefined {
+    return this.views.at(-1);
+  }
+  get count(): number | undefined {
+    return this.counts.at(-1);
+  }
+}
+
+export interface RunOptions {
+  seed?: number;
+  type?: LevelType;
+  /** the leader's first id */
+  startId?: number;
+  /** window size in CSS pixels */
+  frame?: [number, number];
+}
+
+/** Loads the mode's scene and steps until the run has begun (the intro plays in the normal mode). */
+export async function startRun(opts: RunOptions = {}) {
+  const game = freshGame({ seed: opts.seed ?? 3 });
+  const director = game.director;
+  if (opts.frame) director.view.setFrameSize(...opts.frame);
+  MapBase.reset();
+  MapMgr.reset();
+  CameraMgr.ins = null;
+  const api = new ApiBase();
+  App.api = api;
+  const toasts: string[] = [];
+  AppSystemEvent.on(EnumAppSystemEvent.ShowToast, (text: string) => toasts.push(text), null);
+  AppBundle.registerGameBundles();
+  await new Promise<void>((done) => ConfigLoader.loadData(done));
+  await new Promise<void>((done) => GameResMgr.initSubRes('WorldRes', done));
+  MapConfig.startSkinId = opts.startId ?? 1;
+  const hud = new RecordingHud();
+  GameMgr.ins.pageGame = hud;
+  GameMgr.ins.toGame(1, opts.type ?? LevelType.Normal);
+  await settle();
+  director.stepFrames(1);
+  await settle();
+  const world = MapMgr.ins;
+  if (!world?.playerMgr) throw new Error(`the run did not start: ${JSON.stringify(game.errors())}`);
+  const player = world.playerMgr;
+  return {
+    ...game,
+    world,
+    player,
+    hud,
+    api,
+    toasts,
+    step: (n = 1) => director.stepFrames(n),
+    stepSeconds: (s: number) => director.stepFrames(Math.round(s * 60)),
+    /** Runs every queued creation now. */
+    drainQueue: () => {
+      for (const job of world.loadEnemyList.splice(0)) job();
+    },
+    camera: () => {
+      const c = CameraMgr.ins;
+      if (!c) throw new Error('no camera');
+      return c;
+    },
+    isScheduled: (fn: () => void) => Director.current.scheduler.isScheduled(world, fn),
+  };
+}
+
+export type Run = Awaited<ReturnType<typeof startRun>>;
