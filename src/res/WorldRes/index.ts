@@ -13,6 +13,8 @@ import { characterPrefabs } from './prefabs/characters/index';
 import { effectPrefabs } from './prefabs/effects/effectPrefabs';
 import { itemPrefabs } from './prefabs/item/index';
 import { modelPrefabs } from './prefabs/model/index';
+import { uiEntries } from './prefabs/ui/index';
+import { sceneEntries } from './scenes/index';
 
 /** drawn above the scenes, below the toast layer */
 const UI_ROOT_Z = 1000;
@@ -56,6 +58,7 @@ const tables: [string, unknown][] = [
 export const entries: BundleEntry[] = [
   ...tables.map(([name, rows]) => ({ path: `Json/${name}`, asset: new JsonAsset(name, rows) })),
   { path: 'Prefabs/UI/UIRoot', asset: uiRoot },
+  ...uiEntries,
   ...[...characterPrefabs, ...bossPrefabs, ...modelPrefabs].map((p) => ({
     path: `Prefabs/Player/${p.name}`,
     asset: p,
@@ -63,5 +66,6 @@ export const entries: BundleEntry[] = [
   ...itemPrefabs.map((p) => ({ path: `Prefabs/Item/${p.name}`, asset: p })),
   ...effectPrefabs.map((p) => ({ path: `Prefabs/Effect/${p.name}`, asset: p })),
   { path: 'Scene/World', asset: homeScene },
-  ...['NormalModel', 'SkillModel', 'XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),
+  ...sceneEntries,
+  ...['XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),
 ];
