@@ -1,0 +1,148 @@
+// A fresh game with the real page prefabs on a UI root, a recording host adapter and a stand-in
+// world, so the HUD and the small pages can be driven by taps and frames.
+import { vi } from 'vitest';
+import { App } from '../../AppFrameWork/App';
+import { AppHostSetting } from '../../AppFrameWork/AppHostSetting';
+import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
+import { type AppListener, callApp } from '../../AppFrameWork/Core/Event/AppListener';
+import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
+import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
+import { Camera, type Component, Node, Scene, type TouchPhase, Widget } from '../../engine/index';
+import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
+import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
+import { GameMgr } from '../../GameKit/Mgr/GameMgr';
+import { LevelType } from '../../GameKit/Mgr/LevelType';
+import { MapBase } from '../../GameKit/Mgr/MapBase';
+import { freshGame, settle } from '../../GameKit/testing/freshGame';
+import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
+import { PAGE_CLOSE_SECONDS } from '../../GameKit/UI/PageBase';
+import constantRows from '../../res/WorldRes/Json/constant.json';
+import { uiEntries } from '../../res/WorldRes/prefabs/ui/index';
+import type { PlayerMgr } from '../Actor/PlayerMgr';
+import { MapConfig } from '../MapConfig';
+import type { PageGame } from './PageGame';
+
+/** Records the videos asked for and answers them when the test says so. */
+export class FakeHost extends ApiBase {
+  videos: { reason: string | undefined; listener: AppListener<[number]> | null }[] = [];
+  toasts: string[] = [];
+  records: string[] = [];
+  playVideoAd(listener: AppListener<[number]> | null, reason?: string): void {
+    this.videos.push({ reason, listener });
+  }
+  /** Answers the oldest unanswered video. */
+  answer(code: number): void {
+    const v = this.videos.shift();
+    if (!v) throw new Error('no video is waiting');
+    callApp(v.listener, code);
+  }
+  showToast(text: string): void {
+    this.toasts.push(text);
+  }
+  startRecord(): void {
+    this.records.push('start');
+  }
+  stopRecord(): void {
+    this.records.push('stop');
+  }
+}
+
+/** The world calls the HUD makes, counted. */
+export class HudWorld extends MapBase {
+  calls: string[] = [];
+  updateLv(): void {
+    this.calls.push('updateLv');
+  }
+  forceStartVideo(): void {
+    this.calls.push('forceStartVideo');
+  }
+  toMaxLv(): void {
+    this.calls.push('toMaxLv');
+  }
+}
+
+export const CLOSE_FRAMES = Math.ceil(PAGE_CLOSE_SECONDS * 60) + 1;
+
+export async function hudFixture(levelType = LevelType.Normal) {
+  const game = freshGame();
+  const director = game.director;
+  director.runScene(new Scene('NormalModel'));
+  AppHostSetting.set(EnumPlatform.APK233);
+  App.initApp();
+  const host = new FakeHost();
+  App.api = host;
+  ConstantConfigMgr.ins.init(constantRows);
+  AppBundle.registerGameBundles();
+  director.assets.registerBundle('WorldRes', async () => ({ entries: uiEntries }));
+
+  const root = new Node('UIRoot');
+  root.setContentSize(750, 1334);
+  const fit = root.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  director.scene?.addChild(root);
+  const pages = root.addComponent(MainUIMgr);
+
+  const map = new Node('map');
+  director.scene?.addChild(map);
+  const world = map.addComponent(HudWorld);
+  MapBase.insBase = world;
+  const leader = new Node('leader');
+  map.addChild(leader);
+  const player = {
+    node: leader,
+    childIndexs: [1],
+    setInvincible: vi.fn(),
+    changeForward: vi.fn(),
+    rockerDown: vi.fn(),
+    rockerUp: vi.fn(),
+  };
+  world.playerMgr = player as unknown as PlayerMgr;
+  const bossNode = new Node('boss');
+  map.addChild(bossNode);
+  MapConfig.bossActor = { node: bossNode } as unknown as Component;
+  const cameraNode = new Node('camera');
+  cameraNode.addComponent(Camera);
+  director.scene?.addChild(cameraNode);
+  const camera = cameraNode.addComponent(CameraMgr);
+  camera.init();
+  CameraMgr.ins = camera;
+
+  GameMgr.ins.levelType = levelType;
+  const endFun = vi.fn();
+  GameMgr.ins.gameStart(endFun);
+  await settle();
+  if (!MainUIMgr.ins?.pageIsOpen('PageGame')) throw new Error(`PageGame did not open: ${game.errors().join('; ')}`);
+  const frames = (n: number) => director.stepFrames(n);
+  const seconds = (s: number) => frames(Math.round(s * 60));
+  /** The active node of that name under the UI root. */
+  const view = (name: string): Node => {
+    const find = (n: Node): Node | null => {
+      for (const c of n.children) {
+        if (!c.activeInHierarchy) continue;
+        if (c.name === name) return c;
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const n = find(root);
+    if (!n) throw new Error(`no active node ${name}`);
+    return n;
+  };
+  /** A finger at a design-space point (origin at the screen centre, y up). */
+  const touch = (phase: TouchPhase, id: number, x: number, y: number) => {
+    const p = director.view.designToScreen(x, y);
+    director.input.dispatchTouch(phase, id, p.x, p.y);
+  };
+  const centreOf = (name: string) => {
+    const n = view(name);
+    return n.getWorldMatrix().apply((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height);
+  };
+  const tap = (name: string) => {
+    const c = centreOf(name);
+    touch('start', 99, c.x, c.y);
+    touch('end', 99, c.x, c.y);
+  };
+  const hud = GameMgr.ins.pageGame as PageGame;
+  return { game, director, host, pages, hud, world, player, bossNode, endFun, frames, seconds, view, touch, tap };
+}
