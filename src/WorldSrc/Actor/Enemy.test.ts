@@ -17,12 +17,12 @@ const ARENA = 9500;
 const EDGE = ARENA - 200;
 const FAR = new Vec2(6000, 6000);
 
-/** A world like a run's: the arena's markers, the camera, the leader and the groups that meet. */
+/** A world like a run's: the arena's markers, the camera and the leader. */
 function enemyWorld(opts: { seed?: number; leaderIds?: number[]; leaderAt?: Vec2 } = {}) {
   const world = partyWorld(opts.seed ?? 7);
   MapBase.reset();
   CameraMgr.ins = null;
-  const { map, director } = world;
+  const { map } = world;
   for (const [name, x, y] of [
     ['left_b', ARENA, 0],
     ['right_b', -ARENA, 0],
@@ -38,14 +38,6 @@ function enemyWorld(opts: { seed?: number; leaderIds?: number[]; leaderAt?: Vec2
   const base = map.addComponent(MapBase);
   base.cameraNode = cameraNode;
   base.init();
-  for (const [a, b] of [
-    [ActorType.player, ActorType.enemy],
-    [ActorType.enemy, ActorType.enemy],
-    [ActorType.enemy, ActorType.boss],
-    [ActorType.player, ActorType.boss],
-  ]) {
-    director.physics.setCollides(a, b, true);
-  }
   GameMgr.ins.setGameState(GameState.Start);
   const leader = makeRoot(PlayerMgr, map, opts.leaderIds ?? [1]);
   leader.node.setPosition(opts.leaderAt ?? new Vec2(0, 0));
