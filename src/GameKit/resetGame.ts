@@ -1,11 +1,15 @@
 import { App } from '../AppFrameWork/App';
 import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
 import { AppGameConfig } from '../AppFrameWork/Config/AppGameConfig';
+import { AppSwitch } from '../AppFrameWork/Config/AppSwitch';
 import { AppSystemEvent } from '../AppFrameWork/Core/Event/AppSystemEvent';
 import { APKAPI } from '../AppFrameWork/Platform/apk/APKAPI';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
+import { AppOssService } from '../AppFrameWork/Service/AppOssService';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
+import { PhysicalPowerMgr } from '../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
+import { UserStorage } from '../AppFrameWork/User/UserStorage';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { RecycleMgr } from '../WorldSrc/RecycleMgr';
 import { AdSwitchConfigMgr } from './Data/AdSwitchConfigMgr';
@@ -43,4 +47,8 @@ export function resetGame(): void {
   PageHost.reset();
   MapConfig.reset();
   RecycleMgr.reset();
+  UserStorage.reset();
+  PhysicalPowerMgr.reset();
+  AppOssService.reset();
+  AppSwitch.reset();
 }
