@@ -162,7 +162,7 @@ describe('PageGame boss arrow', () => {
   });
 
   it('in the cultivation mode no arrow is aimed and cool-downs run', async () => {
-    const { hud, host, bossNode, seconds } = await hudFixture(LevelType.XiuXian);
+    const { hud, host, bossNode, seconds } = await hudFixture({ levelType: LevelType.XiuXian });
     hud.clickJJ();
     host.answer(0);
     bossNode.setPosition(10, 10);

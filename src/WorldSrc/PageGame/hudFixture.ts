@@ -7,7 +7,7 @@ import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { type AppListener, callApp } from '../../AppFrameWork/Core/Event/AppListener';
 import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
 import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
-import { Camera, type Component, Node, Scene, type TouchPhase, Widget } from '../../engine/index';
+import { Camera, type Component, Node, Scene, SceneAsset, type TouchPhase, Widget } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
@@ -17,6 +17,7 @@ import { freshGame, settle } from '../../GameKit/testing/freshGame';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { PAGE_CLOSE_SECONDS } from '../../GameKit/UI/PageBase';
 import constantRows from '../../res/WorldRes/Json/constant.json';
+import { characterPrefabs } from '../../res/WorldRes/prefabs/characters/index';
 import { uiEntries } from '../../res/WorldRes/prefabs/ui/index';
 import type { PlayerMgr } from '../Actor/PlayerMgr';
 import { MapConfig } from '../MapConfig';
@@ -45,6 +46,9 @@ export class FakeHost extends ApiBase {
   stopRecord(): void {
     this.records.push('stop');
   }
+  shareRecord(): void {
+    this.records.push('share');
+  }
 }
 
 /** The world calls the HUD makes, counted. */
@@ -59,11 +63,29 @@ export class HudWorld extends MapBase {
   toMaxLv(): void {
     this.calls.push('toMaxLv');
   }
+  rebron(): void {
+    this.calls.push('rebron');
+  }
+  getLastId(): number {
+    return 3;
+  }
+  getLastMaxId(): number {
+    return 7;
+  }
 }
 
 export const CLOSE_FRAMES = Math.ceil(PAGE_CLOSE_SECONDS * 60) + 1;
 
-export async function hudFixture(levelType = LevelType.Normal) {
+export interface HudFixtureOptions {
+  levelType?: LevelType;
+  /** false: the pages are there but no run has started (the home page's situation) */
+  startRun?: boolean;
+}
+
+/** an empty home scene, so going home has somewhere to go */
+const homeScene = new SceneAsset('World', () => new Scene('World'));
+
+export async function hudFixture({ levelType = LevelType.Normal, startRun = true }: HudFixtureOptions = {}) {
   const game = freshGame();
   const director = game.director;
   director.runScene(new Scene('NormalModel'));
@@ -73,19 +95,25 @@ export async function hudFixture(levelType = LevelType.Normal) {
   App.api = host;
   ConstantConfigMgr.ins.init(constantRows);
   AppBundle.registerGameBundles();
-  director.assets.registerBundle('WorldRes', async () => ({ entries: uiEntries }));
+  director.assets.registerBundle('WorldRes', async () => ({
+    entries: [...uiEntries, { path: 'Scene/World', asset: homeScene }],
+  }));
+  MapConfig.playerPrefabs = new Map(characterPrefabs.map((p, i) => [i + 1, p]));
 
   const root = new Node('UIRoot');
   root.setContentSize(750, 1334);
   const fit = root.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   director.scene?.addChild(root);
+  // the page root outlives scene changes, as the game's own does
+  director.addPersistRootNode(root);
   const pages = root.addComponent(MainUIMgr);
 
   const map = new Node('map');
   director.scene?.addChild(map);
   const world = map.addComponent(HudWorld);
   MapBase.insBase = world;
+  GameMgr.ins.worldManager = world;
   const leader = new Node('leader');
   map.addChild(leader);
   const player = {
@@ -109,9 +137,12 @@ export async function hudFixture(levelType = LevelType.Normal) {
 
   GameMgr.ins.levelType = levelType;
   const endFun = vi.fn();
-  GameMgr.ins.gameStart(endFun);
-  await settle();
-  if (!MainUIMgr.ins?.pageIsOpen('PageGame')) throw new Error(`PageGame did not open: ${game.errors().join('; ')}`);
+  if (startRun) {
+    GameMgr.ins.gameStart(endFun);
+    await settle();
+  }
+  if (startRun && !MainUIMgr.ins?.pageIsOpen('PageGame'))
+    throw new Error(`PageGame did not open: ${game.errors().join('; ')}`);
   const frames = (n: number) => director.stepFrames(n);
   const seconds = (s: number) => frames(Math.round(s * 60));
   /** The active node of that name under the UI root. */
