@@ -35,7 +35,8 @@ function remoteConfig(): Plugin {
   };
 }
 
-const pages = ['index.html', 'gallery.html', 'render-check.html'].filter((p) => existsSync(resolve(root, p)));
+// the game, the gallery and the dev check pages all ship, so browser tests run on the real build
+const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
 
 export default defineConfig({
   plugins: [remoteConfig()],

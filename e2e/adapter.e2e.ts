@@ -1,8 +1,6 @@
 // Rewarded videos through the 233 adapter and the simulated native host, in Chromium: each choice
 // of the mock ad arrives as its result code, and the music is off while the ad shows.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -10,50 +8,6 @@ import { launchBrowser } from './lib/browser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shots = join(root, 'test-results');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`dev server did not answer at ${url}`);
-}
-
-/** The dev page is not part of the production build, so it is served by the dev server. */
-async function startDevServer(): Promise<{ base: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(
-    join(root, 'node_modules/.bin/vite'), // other checks may run their own dev server on the same checkout
-    ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const base = `http://127.0.0.1:${port}/`;
-  const exited = new Promise<never>((_, reject) =>
-    server.once('exit', (code) => reject(new Error(`dev server exited with code ${code}`))),
-  );
-  await Promise.race([waitFor(`${base}adapter-check.html`, 30000), exited]);
-  return { base, server };
-}
 
 const musicPlaying = (page: Page) =>
   page.evaluate(() =>
@@ -66,8 +20,7 @@ function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
 }
 
-export default async function adapterCheck(): Promise<void> {
-  const { base, server } = await startDevServer();
+export default async function adapterCheck(base: string): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 900 } });
@@ -118,6 +71,5 @@ export default async function adapterCheck(): Promise<void> {
     check(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
   } finally {
     await browser.close();
-    server.kill();
   }
 }
