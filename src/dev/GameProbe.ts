@@ -1,0 +1,126 @@
+// Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
+// leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
+import type { Director, Node, RenderBackend } from '../engine/index';
+import { GameMgr } from '../GameKit/Mgr/GameMgr';
+import { GameState } from '../GameKit/Mgr/GameState';
+import { MapBase } from '../GameKit/Mgr/MapBase';
+import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { MapConfig } from '../WorldSrc/MapConfig';
+
+export interface ProbePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface GameProbeSnapshot {
+  readonly scene: string | null;
+  /** open pages, in the order they were opened */
+  readonly pages: string[];
+  readonly gameState: string;
+  readonly gameOver: boolean;
+  readonly timeScale: number;
+  readonly enemyCount: number;
+  /** the party's level ids, largest first */
+  readonly party: number[];
+  /** map positions */
+  readonly leader: ProbePoint | null;
+  readonly boss: ProbePoint | null;
+  readonly framesDrawn: number;
+}
+
+export interface GameProbeHandle extends GameProbeSnapshot {
+  snapshot(): GameProbeSnapshot;
+  /** Centre of an active node of that name in CSS pixels of the window, to aim a touch at. */
+  screenPoint(name: string): ProbePoint | null;
+}
+
+const pointOf = (n: Node | null | undefined): ProbePoint | null =>
+  n?.isValid ? { x: n.position.x, y: n.position.y } : null;
+
+/** Counts the frames the renderer draws, passing each on to it. */
+export function countFramesDrawn(director: Director): () => number {
+  const inner: RenderBackend | null = director.renderer;
+  let drawn = 0;
+  director.renderer = {
+    render(d: Director): void {
+      drawn++;
+      inner?.render(d);
+    },
+  };
+  return () => drawn;
+}
+
+function findActive(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (!c.isValid || !c.activeInHierarchy) continue;
+    if (c.name === name) return c;
+    const f = findActive(c, name);
+    if (f) return f;
+  }
+  return null;
+}
+
+export function snapshotGame(director: Director, framesDrawn: () => number): GameProbeSnapshot {
+  const game = GameMgr.ins;
+  const world = MapBase.insBase;
+  const player = world?.playerMgr ?? null;
+  return {
+    scene: director.scene?.name ?? null,
+    pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
+    gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
+    gameOver: game.isGameOver(),
+    timeScale: game.getTimeScale(),
+    enemyCount: world?.enemys.length ?? 0,
+    party: [...(player?.childIndexs ?? [])],
+    leader: pointOf(player?.node),
+    boss: pointOf(MapConfig.bossActor?.node),
+    framesDrawn: framesDrawn(),
+  };
+}
+
+/** A frozen handle whose fields are read afresh on every access. */
+export function makeGameProbe(director: Director, framesDrawn: () => number): GameProbeHandle {
+  const read = () => snapshotGame(director, framesDrawn);
+  const handle: GameProbeHandle = {
+    get scene() {
+      return read().scene;
+    },
+    get pages() {
+      return read().pages;
+    },
+    get gameState() {
+      return read().gameState;
+    },
+    get gameOver() {
+      return read().gameOver;
+    },
+    get timeScale() {
+      return read().timeScale;
+    },
+    get enemyCount() {
+      return read().enemyCount;
+    },
+    get party() {
+      return read().party;
+    },
+    get leader() {
+      return read().leader;
+    },
+    get boss() {
+      return read().boss;
+    },
+    get framesDrawn() {
+      return framesDrawn();
+    },
+    snapshot: read,
+    screenPoint(name: string): ProbePoint | null {
+      const scene = director.scene;
+      const node = scene ? findActive(scene, name) : null;
+      if (!node) return null;
+      const m = node.getWorldMatrix();
+      const c = m.apply((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+      return director.view.designToScreen(c.x, c.y);
+    },
+  };
+  return Object.freeze(handle);
+}

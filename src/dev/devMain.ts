@@ -1,0 +1,34 @@
+// Browser boot of the development entry: the engine on the page, mock ads, then the run the
+// address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed.
+import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
+import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
+import { Node, type Scene } from '../engine/index';
+import { bootBrowser } from '../engine/platform/browser/bootBrowser';
+import { LevelType } from '../GameKit/Mgr/LevelType';
+import { DevHome } from './DevHome';
+import { readDevRun, startDevRun } from './devRun';
+import { countFramesDrawn, makeGameProbe } from './GameProbe';
+
+const query = new URLSearchParams(location.search);
+const seed = Number(query.get('seed'));
+const director = await bootBrowser({
+  seed: Number.isInteger(seed) && seed > 0 ? seed : undefined,
+  background: 0x16221a,
+});
+// the development entry always answers videos with the mock ad
+installSimNativeHost(director, new SimAdOverlay(), '?simNative=1');
+const framesDrawn = countFramesDrawn(director);
+if (query.get('probe') === '1') {
+  Object.defineProperty(window, 'gameProbe', { value: makeGameProbe(director, framesDrawn), writable: false });
+}
+// browsers keep audio locked until a gesture
+addEventListener('pointerdown', () => director.audio.unlock());
+
+director.events.on('scene-launched', (scene: Scene) => {
+  if (scene.name !== 'World') return;
+  const home = new Node('DevHome');
+  scene.addChild(home);
+  home.addComponent(DevHome);
+});
+
+startDevRun(readDevRun(location.search) ?? { mode: LevelType.Normal, skillId: 0, skillLv: 1 });

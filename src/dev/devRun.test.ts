@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../../test/harness/Harness';
+import { LevelType } from '../GameKit/Mgr/LevelType';
+import { resetGame } from '../GameKit/resetGame';
+import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { UIType } from '../GameKit/UI/UIType';
+import { MapConfig } from '../WorldSrc/MapConfig';
+import { readDevRun, startDevRun } from './devRun';
+import { makeGameProbe } from './GameProbe';
+
+describe('readDevRun', () => {
+  it.each([
+    ['?run=normal', { mode: LevelType.Normal, skillId: 0, skillLv: 1 }],
+    ['?run=skill&skill=4&lv=3', { mode: LevelType.BigSkill, skillId: 4, skillLv: 3 }],
+    ['?run=skill', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
+    ['?run=skill&skill=9&lv=0', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
+    ['?run=skill&skill=2.5&lv=abc', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
+    ['?run=cultivation', null],
+    ['', null],
+  ])('%s', (search, expected) => {
+    expect(readDevRun(search)).toEqual(expected);
+  });
+});
+
+async function devRun(mode: LevelType.Normal | LevelType.BigSkill, skillId = 0) {
+  resetGame();
+  const h = new Harness({ seed: 5, frame: [390, 844] });
+  let started = 0;
+  startDevRun({ mode, skillId, skillLv: 2 }, () => started++);
+  await h.runUntil(() => started > 0 && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 120);
+  const probe = makeGameProbe(h.director, () => h.director.frames);
+  return { h, probe, started: () => started };
+}
+
+describe('a run from the development entry', () => {
+  it('plays the intro, is skipped from the HUD, spawns, counts and steers through the real game', async () => {
+    const { h, probe, started } = await devRun(LevelType.Normal);
+    expect(started()).toBe(1);
+    expect([probe.scene, probe.pages, probe.gameState, probe.party]).toEqual([
+      'NormalModel',
+      ['PageGame'],
+      'Pause',
+      [1],
+    ]);
+    expect([h.find('m_timeLine') !== null, h.find('m_gameNode')]).toEqual([true, null]);
+    h.step(30);
+    h.tap('m_timeLine_skip');
+    h.step(1);
+    expect([probe.gameState, h.find('m_timeLine'), h.find('m_gameNode') !== null]).toEqual(['Start', null, true]);
+    h.stepSeconds(3);
+    expect(probe.enemyCount).toBeGreaterThan(0);
+    expect(h.label('m_count')).toBe(`当前敌人数量:${probe.enemyCount}`);
+    const before = probe.leader?.x ?? NaN;
+    h.drag('m_clickBg', { x: 0, y: -300 }, { x: 120, y: -300 });
+    h.stepSeconds(1);
+    expect((probe.leader?.x ?? NaN) - before).toBeGreaterThan(100);
+    expect(h.errors()).toEqual([]);
+  });
+
+  it('starts a big-skill run at once with the chosen skill and level', async () => {
+    const { probe, h } = await devRun(LevelType.BigSkill, 4);
+    expect([probe.scene, probe.gameState, MapConfig.useSkillId, MapConfig.curSkillLv]).toEqual([
+      'SkillModel',
+      'Start',
+      4,
+      2,
+    ]);
+    expect(h.find('m_gameNode')).not.toBeNull();
+  });
+
+  it('hands out copies through a frozen probe that nothing can write to', async () => {
+    const { probe } = await devRun(LevelType.Normal);
+    const party = probe.party;
+    party.push(9);
+    expect(probe.party).toEqual([1]);
+    expect(() => {
+      (probe as unknown as Record<string, unknown>).scene = 'World';
+    }).toThrow(TypeError);
+    expect(() => {
+      (probe as unknown as Record<string, unknown>).snapshot = null;
+    }).toThrow(TypeError);
+    expect(probe.snapshot()).toMatchObject({ scene: 'NormalModel', pages: ['PageGame'] });
+  });
+});
