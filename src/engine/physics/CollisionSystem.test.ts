@@ -217,7 +217,13 @@ describe('leaving', () => {
     ['collider disabled', (n) => (collider(n).enabled = false), ['exit a<b', 'exit b<a']],
     ['collider destroyed', (n) => collider(n).destroy(), ['exit a<b', 'exit b<a']],
     ['node deactivated', (n) => (n.active = false), ['exit a<b', 'exit b<a']],
-    ['parent deactivated', (n) => n.parent && (n.parent.active = false), ['exit a<b', 'exit b<a']],
+    [
+      'parent deactivated',
+      (n) => {
+        if (n.parent) n.parent.active = false;
+      },
+      ['exit a<b', 'exit b<a'],
+    ],
     ['node destroyed', (n) => n.destroy(), ['exit b<a']],
     ['node removed from the scene', (n) => n.removeFromParent(), ['exit a<b', 'exit b<a']],
   ])('%s: one exit to whoever is still there, then silence', (_name, leave, exits) => {

@@ -48,7 +48,7 @@ export class CollisionSystem {
     return this.grid.cellSize;
   }
   set cellSize(v: number) {
-    this.grid.cellSize = Math.max(v, 0);
+    this.grid.cellSize = Number.isFinite(v) && v > 0 ? v : 0;
   }
 
   // ---- groups ----------------------------------------------------------------------------
