@@ -14,9 +14,9 @@ import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
 
 const FADE_SECONDS = 0.5;
+const FADE_OPACITY = 50;
 /** sums of 1/60 steps drift a hair from round times */
 const EPS = 1e-9;
-const FADE_OPACITY = 50;
 
 /** States in which the enemy does not choose between patrol and chase by itself. */
 const FIXED_STATES: ReadonlySet<PlayerState> = new Set([
