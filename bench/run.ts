@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, printed as tables.
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
+import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 
 type Row = Record<string, string | number>;
@@ -9,6 +10,7 @@ type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
 const benches: Bench[] = [
   { title: 'Production build sizes', run: () => runBuildSizeBench() },
   { title: 'Sound synthesis', run: () => runAudioSynthBench() },
+  { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },
 ];
 

@@ -334,20 +334,23 @@ export class Node extends EventTarget {
   // ---- space conversion ------------------------------------------------------------------
   getLocalMatrix(): Mat {
     if (this._localDirty) {
-      this._local = Mat.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
       this._localDirty = false;
       this._worldVersion++;
     }
     return this._local;
   }
-  /** Matrix from this node's space to its root's (scene) space. */
+  /**
+   * Matrix from this node's space to its root's (scene) space. The returned matrix is the node's
+   * own cache, updated in place: read it, don't keep or change it.
+   */
   getWorldMatrix(): Mat {
     const wasDirty = this._localDirty;
     const local = this.getLocalMatrix();
     const p = this.parent;
     if (!p) {
       if (wasDirty || this._parentSeen !== null) {
-        this._world = local;
+        this._world.copyFrom(local);
         if (!wasDirty) this._worldVersion++;
         this._parentSeen = null;
       }
@@ -355,7 +358,7 @@ export class Node extends EventTarget {
     }
     const pm = p.getWorldMatrix();
     if (wasDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
-      this._world = pm.multiply(local);
+      Mat.multiplyInto(pm, local, this._world);
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
       if (!wasDirty) this._worldVersion++;

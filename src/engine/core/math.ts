@@ -142,6 +142,42 @@ export class Mat {
     const sin = Math.sin(r);
     return new Mat(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
+  /** Sets this matrix in place to translate * rotate * scale. */
+  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+    let cos = 1;
+    let sin = 0;
+    if (angleDeg !== 0) {
+      const r = (angleDeg * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    this.a = cos * sx;
+    this.b = sin * sx;
+    this.c = -sin * sy;
+    this.d = cos * sy;
+    this.tx = x;
+    this.ty = y;
+    return this;
+  }
+  copyFrom(o: Mat): this {
+    this.a = o.a;
+    this.b = o.b;
+    this.c = o.c;
+    this.d = o.d;
+    this.tx = o.tx;
+    this.ty = o.ty;
+    return this;
+  }
+  /** out = p * o, without allocating; out may not alias p or o. */
+  static multiplyInto(p: Mat, o: Mat, out: Mat): Mat {
+    out.a = p.a * o.a + p.c * o.b;
+    out.b = p.b * o.a + p.d * o.b;
+    out.c = p.a * o.c + p.c * o.d;
+    out.d = p.b * o.c + p.d * o.d;
+    out.tx = p.a * o.tx + p.c * o.ty + p.tx;
+    out.ty = p.b * o.tx + p.d * o.ty + p.ty;
+    return out;
+  }
   /** this * o (apply o first, then this). */
   multiply(o: Mat): Mat {
     return new Mat(
