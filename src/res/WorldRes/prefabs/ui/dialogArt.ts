@@ -11,9 +11,10 @@ export const panelFrame = (w: number, h: number): SpriteFrame =>
     p.roundRect(-w / 2 + 10, -h / 2 + 10, w - 20, h - 20, 28).stroke(0xe0b96a, 5);
   });
 
-/** A wide button; `color` is its face. */
-export const wideButtonFrame = (w: number, h: number, color: number): SpriteFrame =>
-  uiFrame(`wide-${w}x${h}-${color.toString(16)}`, w + 8, h + 10, (p) => {
+/** A wide button; `color` is its face, drawn a little inside the pressable box. */
+export const wideButtonFrame = (bw: number, bh: number, color: number): SpriteFrame =>
+  uiFrame(`wide-${bw}x${bh}-${color.toString(16)}`, bw, bh, (p) => {
+    const [w, h] = [bw - 16, bh - 18];
     p.roundRect(-w / 2, -h / 2 - 7, w, h, h / 2).fill(0x000000, 0.3);
     p.roundRect(-w / 2, -h / 2, w, h, h / 2).fill(color);
     p.roundRect(-w / 2 + 12, 2, w - 24, h / 2 - 10, h / 4).fill(0xffffff, 0.25);

@@ -97,13 +97,15 @@ export const bossArrowFrame = (): SpriteFrame =>
     p.poly([0, 48, 34, 12, 12, 12, 12, -46, -12, -46, -12, 12, -34, 12]).fill(0xff8a80, 0.6);
   });
 
-/** A crown over the arrow's tail: the boss lies that way. */
+/** A round badge with crossed blades at the arrow's tail: the boss lies that way; it reads at any turn. */
 export const bossMarkFrame = (): SpriteFrame =>
-  uiFrame('boss-mark', 70, 52, (p) => {
-    const crown = [-30, -20, -30, 14, -15, 0, 0, 22, 15, 0, 30, 14, 30, -20];
-    p.poly(crown).stroke(0x5a3a00, 6);
-    p.poly(crown).fill(0xffd23f);
-    p.circle(0, -6, 6).fill(0xe8435a);
+  uiFrame('boss-mark', 64, 64, (p) => {
+    p.circle(0, 0, 28).fill(0x3a0000);
+    p.circle(0, 0, 24).fill(0xd62d20);
+    for (const s of [1, -1]) {
+      p.poly([-14 * s, -14, -10 * s, -16, 14 * s, 12, 12 * s, 16]).fill(0xffffff);
+      p.poly([-16 * s, -6, -6 * s, -16, -4 * s, -14, -14 * s, -4]).fill(0xffd23f);
+    }
   });
 
 /** Frost creeping in from the screen edges, stretched over the whole screen. */

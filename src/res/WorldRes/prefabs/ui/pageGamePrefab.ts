@@ -29,7 +29,7 @@ function buildJoystick(gameNode: Node): void {
   const clickBg = fill(addGroup(gameNode, 'm_clickBg'));
   const bg = pin(addSprite(clickBg, 'rockerBG', padFrame()), { bottom: PAD_BOTTOM });
   const forward = addGroup(bg, 'rockerForward');
-  addSprite(forward, 'arrow', forwardFrame(), 0, PAD_R + 14);
+  addSprite(forward, 'arrow', forwardFrame(), 0, PAD_R + 34);
   forward.active = false;
   const point = addSprite(bg, 'rockerPoint', knobFrame());
   const rocker = clickBg.addComponent(Rocker);
@@ -67,7 +67,7 @@ function buildPlayControls(root: Node): void {
   const arrowGroup = addGroup(game, 'm_bossArray');
   const arrow = addGroup(arrowGroup, 'm_array');
   addSprite(arrow, 'arrow', bossArrowFrame());
-  addSprite(arrow, 'crown', bossMarkFrame(), 0, -14);
+  addSprite(arrow, 'badge', bossMarkFrame(), 0, -92);
   arrowGroup.active = false;
 
   const count = pin(addLabel(game, 'm_count', '当前敌人数量:0', { size: 28, ...WHITE_TEXT }), { top: 28, left: 26 });

@@ -62,7 +62,7 @@ export const pageGameOverPrefab = new Prefab('PageGameOver', () => {
   const panel = addSprite(root, 'panel', panelFrame(620, 760));
   addLabel(panel, 'm_succ_t', '挑战成功', { size: 64, bold: true, color: 0xe09a00, outline: 0x5a3a12 }, 0, 290);
   addLabel(panel, 'm_fail_t', '挑战失败', { size: 64, bold: true, color: 0x8a8f99, outline: 0x2b2b2b }, 0, 290);
-  addGroup(panel, 'm_playerPar', 0, 40);
+  addGroup(panel, 'm_playerPar', 0, 70);
   wideButton(panel, 'm_share', '分享', ORANGE, 0, -200);
   wideButton(panel, 'm_toHome', '回到主页', GREEN, 0, -320);
   root.addComponent(PageGameOver);
