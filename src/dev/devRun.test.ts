@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../../test/harness/Harness';
+import { screenPointOf } from '../../test/harness/screenPointOf';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { resetGame } from '../GameKit/resetGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
@@ -55,6 +56,35 @@ describe('a run from the development entry', () => {
     h.stepSeconds(1);
     expect((probe.leader?.x ?? NaN) - before).toBeGreaterThan(100);
     expect(h.errors()).toEqual([]);
+  });
+
+  it('a skip pressed twice in one frame starts the run once; the second touch lands harmlessly', async () => {
+    const { h, probe } = await devRun(LevelType.Normal);
+    const skip = h.find('m_timeLine_skip');
+    if (!skip) throw new Error('no skip button');
+    const at = screenPointOf(h.director.view, skip);
+    for (const id of [1, 2]) {
+      h.director.input.dispatchTouch('start', id, at.x, at.y);
+      h.director.input.dispatchTouch('end', id, at.x, at.y);
+    }
+    h.stepSeconds(6);
+    expect([probe.gameState, probe.gameOver, h.find('m_timeLine')]).toEqual(['Start', false, null]);
+    expect(h.errors()).toEqual([]);
+  });
+
+  it('the settings page holds the leader still until it has closed', async () => {
+    const { h, probe } = await devRun(LevelType.Normal);
+    h.tap('m_timeLine_skip');
+    h.drag('m_clickBg', { x: 0, y: -300 }, { x: 0, y: -180 });
+    h.tap('m_setting');
+    await h.settle();
+    const held = probe.leader;
+    h.stepSeconds(1);
+    expect([probe.timeScale, probe.leader, probe.pages]).toEqual([0, held, ['PageGame', 'PageSetting']]);
+    h.tap('m_close');
+    h.stepSeconds(1);
+    expect(probe.timeScale).toBe(1);
+    expect((probe.leader?.y ?? NaN) - (held?.y ?? NaN)).toBeGreaterThan(50);
   });
 
   it('starts a big-skill run at once with the chosen skill and level', async () => {
