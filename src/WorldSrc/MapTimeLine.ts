@@ -118,24 +118,25 @@ export class MapTimeLine {
   endTimeLine(): void {
     this.isStart = false;
     const camera = CameraMgr.ins;
+    // taken before the pull-back eases toward the talk zoom, so the run starts at the zoom it had
+    const z = camera?.getZoomRatio() ?? 1;
     camera?.tweenZoom(TALK_ZOOM);
     const player = MapMgr.ins?.playerMgr?.node;
     const p = player ? player.position : new Vec2(0, 0);
     if (!camera) {
-      this.beginTalk(p);
+      this.beginTalk(p, z);
       return;
     }
     this.cameraTween = tween(camera.node)
       .to(CAMERA_PULL_SECONDS, { position: CAMERA_PULL })
-      .call(() => this.beginTalk(p))
+      .call(() => this.beginTalk(p, z))
       .start();
   }
 
-  private beginTalk(p: Readonly<Vec2>): void {
+  private beginTalk(p: Readonly<Vec2>, z: number): void {
     this.cameraTween = null;
     if (this.isForceEnd) return;
     const camera = CameraMgr.ins;
-    const z = camera?.getZoomRatio() ?? 1;
     camera?.setZoomRate(TALK_ZOOM);
     const b = this.boss?.isValid ? this.boss.position : MapTimeLine.bossStartVec;
     this.destroySwarm();
