@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Animation, Label, Sprite } from '../../engine/index';
+import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { LevelType } from '../../GameKit/Mgr/LevelType';
 import { settle } from '../../GameKit/testing/freshGame';
@@ -92,6 +93,27 @@ describe('PageGame video buttons', () => {
     host.answer(code);
     expect([hud.skillDatas, GameMgr.ins.getTimeScale(), world.calls]).toEqual([[], 1, []]);
     expect(player.setInvincible).not.toHaveBeenCalled();
+  });
+
+  it('a table without invincibility seconds leaves an empty ring, never NaN, and the button free next frame', async () => {
+    const { hud, host, frames } = await hudFixture();
+    ConstantConfigMgr.ins.invincibleTime = 0;
+    hud.clickWd();
+    host.answer(0);
+    expect(ring(hud, 1)).toBe(0);
+    frames(1);
+    expect(hud.canUseSkill(1)).toBe(true);
+  });
+
+  it('the clock runs again even when granting the bought skill fails', async () => {
+    const { hud, host, player, game } = await hudFixture();
+    player.setInvincible.mockImplementation(() => {
+      throw new Error('broken player');
+    });
+    hud.clickWd();
+    host.answer(0);
+    expect(GameMgr.ins.getTimeScale()).toBe(1);
+    expect(game.errors().some((e) => e.includes('broken player'))).toBe(true);
   });
 
   it('level-up: asks the world once, cools down for 1 s, a second press within it is refused', async () => {
