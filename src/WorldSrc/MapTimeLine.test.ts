@@ -105,6 +105,8 @@ describe('MapTimeLine', () => {
     const run = await intro();
     run.untilSecond(1);
     const { boss, bats } = run.line;
+    const flashes = bats.flatMap((b) => (b.lightEf ? [b.lightEf] : []));
+    expect(flashes.length).toBeGreaterThan(0);
     run.world.forceStartVideo();
     expect(GameMgr.ins.getGameState()).toBe(GameState.Start);
     expect(run.hud.view).toBe(1);
@@ -112,6 +114,7 @@ describe('MapTimeLine', () => {
     run.step(1);
     expect(boss?.isValid).toBe(false);
     expect(bats.every((b) => !b.node.isValid)).toBe(true);
+    expect(flashes.every((f) => !f.isValid)).toBe(true);
     run.untilSecond(8);
     expect(talkers(run)).toEqual([]);
     // the zoom is the leader's own, never the talk's

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { Vec2 } from '../../engine/index';
 import { PlayerState } from '../../WorldSrc/Actor/EnumConfig';
+import { PlayerMgr } from '../../WorldSrc/Actor/PlayerMgr';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { LevelConfigMgr } from '../Data/LevelConfigMgr';
+import { settle } from '../testing/freshGame';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import { GameState } from './GameState';
@@ -63,6 +66,45 @@ describe('MapMgr set-up', () => {
     expect(run.player.childIndexs).toEqual([4]);
     expect(run.player.node.parent).toBe(run.world.node);
     expect(run.texts()).toEqual(expect.arrayContaining(['存在boss', '游戏开始', '场景加载完成']));
+  });
+
+  it('loads what the registry lacks, and only that, before the leader is made', async () => {
+    const seen: string[] = [];
+    const run = await startRun({ type: LevelType.BigSkill });
+    const bundle = AppBundle.getBundle('WorldRes');
+    if (!bundle) throw new Error('no bundle');
+    const load = bundle.load.bind(bundle);
+    vi.spyOn(bundle, 'load').mockImplementation((path, type, cb) => {
+      seen.push(path);
+      load(path, type, cb);
+    });
+    MapConfig.playerPrefabs = null;
+    const done = vi.fn();
+    run.world.loadPlayerPrefabs(done);
+    await settle();
+    expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => `Prefabs/Player/Player0${i + 1}`));
+    expect(MapConfig.playerPrefabs?.size).toBe(10);
+    expect(done).toHaveBeenCalledOnce();
+    seen.length = 0;
+    run.world.loadPlayerPrefabs(done);
+    expect(seen).toEqual([]);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect([MapConfig.playerModelPrefabs?.name, MapConfig.itemPrefabs?.get(1)?.name]).toEqual([
+      'PlayerModel',
+      'item_1',
+    ]);
+  });
+
+  it.each([
+    [LevelType.BigSkill, true],
+    [LevelType.Normal, false],
+  ])('in mode %i the chosen skill starts with the opening: at once %s', async (type, atOnce) => {
+    const used = vi.spyOn(PlayerMgr.prototype, 'useSkill');
+    const run = await startRun({ type, skillId: 4 });
+    expect(used.mock.calls).toEqual(atOnce ? [[4]] : []);
+    run.world.forceStartVideo();
+    expect(used.mock.calls).toEqual([[4]]);
+    used.mockRestore();
   });
 
   it('forgets the world, the registry nodes and the camera when the scene goes', async () => {

@@ -47,6 +47,8 @@ export interface RunOptions {
   startId?: number;
   /** window size in CSS pixels */
   frame?: [number, number];
+  /** the skill chosen for the run, 0 for none */
+  skillId?: number;
 }
 
 /** Loads the mode's scene and steps until the run has begun (the intro plays in the normal mode). */
@@ -65,6 +67,7 @@ export async function startRun(opts: RunOptions = {}) {
   await new Promise<void>((done) => ConfigLoader.loadData(done));
   await new Promise<void>((done) => GameResMgr.initSubRes('WorldRes', done));
   MapConfig.startSkinId = opts.startId ?? 1;
+  MapConfig.useSkillId = opts.skillId ?? 0;
   const hud = new RecordingHud();
   GameMgr.ins.pageGame = hud;
   GameMgr.ins.toGame(1, opts.type ?? LevelType.Normal);
