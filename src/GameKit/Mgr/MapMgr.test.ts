@@ -79,11 +79,12 @@ describe('MapMgr set-up', () => {
       load(path, type, cb);
     });
     MapConfig.playerPrefabs = null;
+    const held = () => MapConfig.playerPrefabs?.size ?? 0;
     const done = vi.fn();
     run.world.loadPlayerPrefabs(done);
     await settle();
     expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => `Prefabs/Player/Player0${i + 1}`));
-    expect(MapConfig.playerPrefabs?.size).toBe(10);
+    expect(held()).toBe(10);
     expect(done).toHaveBeenCalledOnce();
     seen.length = 0;
     run.world.loadPlayerPrefabs(done);
