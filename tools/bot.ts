@@ -1,0 +1,53 @@
+// `npm run bot -- --mode normal --seed S --runs K [--policy seek|random]`: plays the seeds S to
+// S+K-1 through the real game code and prints one JSON line per run, then a summary line.
+import { parseArgs } from 'node:util';
+import { randomWalk, seekAndFlee } from './bot/BotPolicy';
+import { type BotMode, playRun, type RunReport } from './bot/playRun';
+
+const { values } = parseArgs({
+  options: {
+    mode: { type: 'string', default: 'normal' },
+    seed: { type: 'string', default: '1' },
+    runs: { type: 'string', default: '1' },
+    policy: { type: 'string', default: 'seek' },
+    'max-minutes': { type: 'string', default: '20' },
+    revives: { type: 'string', default: '1' },
+  },
+});
+const mode = values.mode as BotMode;
+if (mode !== 'normal' && mode !== 'skill') throw new Error(`--mode must be normal or skill, not ${values.mode}`);
+const seed = Number(values.seed);
+const runs = Number(values.runs);
+const policyName = values.policy;
+if (policyName !== 'seek' && policyName !== 'random') throw new Error(`--policy must be seek or random`);
+
+const reports: RunReport[] = [];
+for (let s = seed; s < seed + runs; s++) {
+  const policy = policyName === 'random' ? randomWalk() : seekAndFlee;
+  try {
+    const r = await playRun(mode, s, policy, {
+      maxGameSeconds: Number(values['max-minutes']) * 60,
+      maxRevives: Number(values.revives),
+    });
+    reports.push(r);
+    console.log(JSON.stringify(r));
+  } catch (e) {
+    console.log(JSON.stringify({ mode, seed: s, outcome: 'crashed', error: String(e) }));
+  }
+}
+const count = (o: string) => reports.filter((r) => r.outcome === o).length;
+const secs = reports.map((r) => r.gameSeconds).sort((a, b) => a - b);
+console.log(
+  JSON.stringify({
+    summary: true,
+    mode,
+    policy: policyName,
+    runs,
+    won: count('won'),
+    lost: count('lost'),
+    timeout: count('timeout'),
+    crashed: runs - reports.length,
+    medianGameSeconds: secs.length ? secs[Math.floor(secs.length / 2)] : null,
+  }),
+);
+process.exit(0);

@@ -1,0 +1,123 @@
+// One headless run of the real game, steered by a policy: boots as the development entry does,
+// answers revive videos through the simulated native host, and reports how the run went.
+
+import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/installSimNativeHost';
+import type { SimAdPresenter } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
+import { startDevRun } from '../../src/dev/devRun';
+import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
+import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
+import { LevelType } from '../../src/GameKit/Mgr/LevelType';
+import { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import { resetGame } from '../../src/GameKit/resetGame';
+import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
+import { UIType } from '../../src/GameKit/UI/UIType';
+import { MapConfig } from '../../src/WorldSrc/MapConfig';
+import { Harness } from '../../test/harness/Harness';
+import type { BotPolicy, BotView } from './BotPolicy';
+
+export type BotMode = 'normal' | 'skill';
+export interface RunReport {
+  mode: BotMode;
+  seed: number;
+  outcome: 'won' | 'lost' | 'timeout';
+  gameSeconds: number;
+  topId: number;
+  parts: number;
+  absorbed: number;
+  revives: number;
+  errors: number;
+}
+
+/** The bot thinks every sixth frame, like a thumb on a phone. */
+const THINK_EVERY = 6;
+
+/** Answers every mock ad at once as watched to the end. */
+const watchEverything: SimAdPresenter = { show: (_req, choose) => choose('watched') };
+
+export async function playRun(
+  mode: BotMode,
+  seed: number,
+  policy: BotPolicy,
+  opts: { maxGameSeconds: number; maxRevives: number },
+): Promise<RunReport> {
+  resetGame();
+  const h = new Harness({ seed, frame: [390, 844] });
+  installSimNativeHost(h.director, watchEverything, '?simNative=1');
+  let started = false;
+  startDevRun(
+    { mode: mode === 'skill' ? LevelType.BigSkill : LevelType.Normal, skillId: mode === 'skill' ? 1 : 0, skillLv: 1 },
+    () => {
+      started = true;
+    },
+  );
+  await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
+  const ui = MainUIMgr.ins;
+  const world = MapBase.insBase;
+  const player = world?.playerMgr;
+  if (!ui || !world || !player) throw new Error('the run did not start');
+
+  let absorbed = 0;
+  const combine = player.combineActor.bind(player);
+  player.combineActor = (enemy) => {
+    absorbed++;
+    combine(enemy);
+  };
+
+  const maxId = MonsterConfigMgr.ins.maxId;
+  const t0 = h.director.time;
+  let revives = 0;
+  let outcome: RunReport['outcome'] = 'timeout';
+  let rebornSeen = false;
+  for (let frame = 0; h.director.time - t0 < opts.maxGameSeconds; frame++) {
+    if (ui.pageIsOpen(UIType.PageGameOver)) {
+      outcome = h.find('m_succ_t') ? 'won' : 'lost';
+      break;
+    }
+    if (ui.pageIsOpen(UIType.PageReborn)) {
+      if (!rebornSeen) {
+        rebornSeen = true;
+        if (revives < opts.maxRevives) {
+          revives++;
+          h.tap('m_reborn');
+        } else h.tap('m_cancel');
+      }
+    } else rebornSeen = false;
+    if (frame % THINK_EVERY === 0 && !GameMgr.ins.isGameOver() && player.isValid) {
+      const steer = policy(look(world, maxId), h.director.random);
+      player.changeForward(steer.x, steer.y);
+    }
+    // page prefabs and other assets answer on later microtasks: let them land before the next frame
+    await null;
+    if (h.director.assets.pendingLoads > 0) await h.settle();
+    h.step(1);
+  }
+  return {
+    mode,
+    seed,
+    outcome,
+    gameSeconds: Math.round(h.director.time - t0),
+    topId: player.getLastMaxId(),
+    parts: player.isValid ? player.childIndexs.length : 0,
+    absorbed,
+    revives,
+    errors: h.errors().length,
+  };
+}
+
+function look(world: MapBase, maxId: number): BotView {
+  const leader = world.playerMgr!.node.position;
+  const ids = world.playerMgr!.childIndexs;
+  const boss = MapConfig.bossActor;
+  return {
+    leader,
+    topId: ids[0] ?? 1,
+    lowId: ids[ids.length - 1] ?? 1,
+    maxId,
+    enemies: world.enemys
+      .filter((e) => e.isValid && !e.isDeath())
+      .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    boss: boss?.isValid ? { x: boss.node.x, y: boss.node.y } : null,
+    min: world.actorBorderMin,
+    max: world.actorBorderMax,
+  };
+}
