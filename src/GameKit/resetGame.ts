@@ -3,9 +3,12 @@ import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
 import { AppGameConfig } from '../AppFrameWork/Config/AppGameConfig';
 import { AppSwitch } from '../AppFrameWork/Config/AppSwitch';
 import { AppSystemEvent } from '../AppFrameWork/Core/Event/AppSystemEvent';
+import { BootMilestones } from '../AppFrameWork/Load/BootMilestones';
 import { APKAPI } from '../AppFrameWork/Platform/apk/APKAPI';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
+import { AppDebugService } from '../AppFrameWork/Service/AppDebugService';
 import { AppOssService } from '../AppFrameWork/Service/AppOssService';
+import { AppDialogFrame } from '../AppFrameWork/SubResFrame/AppDialogFrame';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { PhysicalPowerMgr } from '../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
@@ -51,4 +54,7 @@ export function resetGame(): void {
   PhysicalPowerMgr.reset();
   AppOssService.reset();
   AppSwitch.reset();
+  AppDialogFrame.reset();
+  AppDebugService.reset();
+  BootMilestones.reset();
 }

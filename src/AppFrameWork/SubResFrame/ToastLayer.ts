@@ -17,6 +17,8 @@ export class ToastLayer extends Component {
   static readonly FADE_SECONDS = 0.3;
   static readonly Z_INDEX = 10000;
   private static layer: ToastLayer | null = null;
+  /** a toast service that answers true has shown the text itself; this layer shows the rest */
+  static route: ((text: string) => boolean) | null = null;
   private toasts: Toast[] = [];
 
   /** Listens for `ShowToast`; safe to call more than once. */
@@ -26,6 +28,7 @@ export class ToastLayer extends Component {
   static reset(): void {
     AppSystemEvent.offOwner(ToastLayer);
     ToastLayer.layer = null;
+    ToastLayer.route = null;
   }
   /** The texts on screen, oldest first. */
   static shownTexts(): string[] {
@@ -35,6 +38,7 @@ export class ToastLayer extends Component {
   }
 
   private static onShowToast(text: unknown): void {
+    if (ToastLayer.route?.(String(text))) return;
     const layer = ToastLayer.ensureLayer();
     if (layer) layer.add(String(text));
     else appLog().info('toast before any scene:', String(text));

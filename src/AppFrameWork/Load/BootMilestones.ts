@@ -1,0 +1,48 @@
+import { Director } from '../../engine/index';
+import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
+
+export interface BootTimes {
+  /** clock times in milliseconds, null until reached */
+  loadingShown: number | null;
+  gateOpened: number | null;
+  homeInteractive: number | null;
+}
+
+/** The home page takes touches: a page is open on the home scene and none is still in its transition. */
+function homeTakesTouches(): boolean {
+  const pages = MainUIMgr.ins;
+  return (
+    Director.current.scene?.name === 'World' &&
+    pages !== null &&
+    pages.openPageOrderArray.length > 0 &&
+    pages.inOpenPageArray.length === 0
+  );
+}
+
+/** When start-up reached its steps, for the diagnostics and the start-up benchmark. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
+export class BootMilestones {
+  static times: BootTimes = { loadingShown: null, gateOpened: null, homeInteractive: null };
+
+  static loadingShown(): void {
+    BootMilestones.times.loadingShown ??= Director.current.now();
+  }
+
+  /** Marks the gate and watches each frame for the home page to take touches. */
+  static gateOpened(): void {
+    const t = BootMilestones.times;
+    if (t.gateOpened !== null) return;
+    const director = Director.current;
+    t.gateOpened = director.now();
+    const watch = () => {
+      if (!homeTakesTouches()) return;
+      t.homeInteractive = director.now();
+      director.scheduler.unschedule(null, watch);
+    };
+    director.scheduler.schedule(null, watch, 0, Number.POSITIVE_INFINITY, 0);
+  }
+
+  static reset(): void {
+    BootMilestones.times = { loadingShown: null, gateOpened: null, homeInteractive: null };
+  }
+}

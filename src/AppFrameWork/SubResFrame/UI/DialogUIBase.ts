@@ -1,0 +1,99 @@
+import type { Node } from '../../../engine/index';
+import { UIComponentExtend } from '../../../GameKit/UI/UIComponentExtend';
+import { appLog } from '../../Core/AppLog';
+import { type AppListener, callApp, handlerApp } from '../../Core/Event/AppListener';
+import { TweenScale } from './TweenScale';
+
+/** A dialog's answer: the code its buttons report. */
+export type DialogListener = AppListener<[code: number]>;
+
+/** What the message dialogs are opened with. */
+export interface DialogOptions {
+  /** the message */
+  info?: string;
+  /** text of the single button */
+  butInfo?: string;
+  /** title above the message */
+  title?: string;
+  /** texts of the two buttons, left and right */
+  butLeftInfo?: string;
+  butRightInfo?: string;
+  listener?: DialogListener | null;
+}
+
+/** Codes the dialogs report. */
+export const DialogCode = {
+  /** the offered thing was taken (button pressed, video watched) */
+  Yes: 0,
+  /** declined or closed */
+  No: 1,
+} as const;
+
+/**
+ * Base of every dialog: pops its panel `showNode` in when opened, shrinks it away when closed,
+ * and reports to its listener once the panel has gone. Closing happens once; button presses
+ * while it closes do nothing.
+ */
+export class DialogUIBase extends UIComponentExtend {
+  showNode: Node | null = null;
+  tweenScale: TweenScale | null = null;
+  listener: DialogListener | null = null;
+  isLiveNode = false;
+  private viewReady = false;
+
+  initView(): void {
+    this.initViewProp();
+    this.showNode = this.seekNode('showNode');
+    if (!this.showNode) appLog().error(`${this.node.name} has no showNode`);
+    const panel = this.showNode ?? this.node;
+    this.tweenScale = panel.getComponent(TweenScale) ?? panel.addComponent(TweenScale);
+    this.isLiveNode = true;
+  }
+
+  openDialog(listener: DialogListener | null): void {
+    this.listener = listener;
+    if (!this.viewReady) {
+      this.viewReady = true;
+      this.initView();
+      this.onViewReady();
+    }
+    this.isLiveNode = true;
+    this.tweenScale?.openAction();
+  }
+
+  /** Opens with the options; the dialogs that show texts fill them in first. */
+  showDialog(options: DialogOptions): void {
+    this.openDialog(options.listener ?? null);
+  }
+
+  closeDialog(code: number, listener: DialogListener | null = this.listener): void {
+    if (!this.isLiveNode) return;
+    this.isLiveNode = false;
+    const gone = () => {
+      callApp(listener, code);
+      this.node.destroy();
+    };
+    if (this.tweenScale) this.tweenScale.closeAction(handlerApp(gone, this));
+    else gone();
+  }
+
+  /** Once, when the nodes have been looked up: bind the buttons here. */
+  protected onViewReady(): void {}
+
+  /** Binds a button of the panel; presses count only while the dialog is live. */
+  protected bindButton(name: string, onPress: () => void): Node | null {
+    const button = this.seekNode(name);
+    if (!button) {
+      appLog().error(`${this.node.name} has no button ${name}`);
+      return null;
+    }
+    button.on(
+      'click',
+      () => {
+        if (this.isLiveNode) onPress();
+      },
+      this,
+    );
+    return button;
+  }
+}

@@ -1,0 +1,36 @@
+import { App } from './AppFrameWork/App';
+import { loadViewPrefab } from './AppFrameWork/Load/loadViewPrefab';
+import { AppDebugService } from './AppFrameWork/Service/AppDebugService';
+import { AppDialogFrame } from './AppFrameWork/SubResFrame/AppDialogFrame';
+import { fullScreen } from './AppFrameWork/SubResFrame/UI/uiParts';
+import { UserStorage } from './AppFrameWork/User/UserStorage';
+import { Camera, Component, Node, type Prefab, Scene } from './engine/index';
+
+/**
+ * The start scene's component: selects the host, starts the console, dialog and save services,
+ * then puts the loading screen on the canvas. The host comes first because the loading screen
+ * starts downloading at once from the host's folder.
+ */
+export class StartApp extends Component {
+  static readonly SCENE_NAME = 'StartApp';
+  loadPrefab: Prefab = loadViewPrefab;
+
+  onLoad(): void {
+    App.initApp();
+    AppDebugService.initService();
+    AppDialogFrame.initService();
+    UserStorage.initService(AppDebugService);
+    this.node.addChild(this.loadPrefab.instantiate());
+  }
+
+  /** The first scene: a camera and a canvas holding the start component. */
+  static createScene(): Scene {
+    const scene = new Scene(StartApp.SCENE_NAME);
+    scene.addChild(new Node('Main Camera'));
+    scene.children[0].addComponent(Camera);
+    const canvas = fullScreen(new Node('Canvas'));
+    scene.addChild(canvas);
+    canvas.addComponent(StartApp);
+    return scene;
+  }
+}
