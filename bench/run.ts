@@ -3,6 +3,7 @@ import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
+import { runNormalRunBench } from './normalRun.bench';
 
 type Row = Record<string, string | number>;
 type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
@@ -12,6 +13,7 @@ const benches: Bench[] = [
   { title: 'Sound synthesis', run: () => runAudioSynthBench() },
   { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },
+  { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
 ];
 
 const only = process.argv.slice(2);

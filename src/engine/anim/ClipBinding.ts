@@ -1,7 +1,7 @@
 import type { Node } from '../core/Node';
 import { Sprite } from '../ui/Sprite';
 import type { AnimClip, Track } from './AnimClip';
-import { sampleColor, sampleNumber, sampleStep } from './Keyframes';
+import { numberAt, sampleColor, sampleStep, segmentFrom } from './Keyframes';
 
 interface Bound {
   readonly track: Track;
@@ -15,6 +15,8 @@ interface Bound {
  */
 export class ClipBinding {
   private readonly bound: Bound[] = [];
+  /** per bound track, the key segment sampled last */
+  private hints: Int32Array = new Int32Array(0);
 
   constructor(
     readonly clip: AnimClip,
@@ -35,11 +37,15 @@ export class ClipBinding {
       }
       this.bound.push({ track, node, sprite });
     }
+    this.hints = new Int32Array(this.bound.length);
   }
 
   /** Puts every bound node where the clip has it at `t` seconds. */
   sample(t: number): void {
-    for (const { track, node, sprite } of this.bound) {
+    const bound = this.bound;
+    const hints = this.hints;
+    for (let k = 0; k < bound.length; k++) {
+      const { track, node, sprite } = bound[k];
       if (!node.isValid) continue;
       switch (track.prop) {
         case 'active': {
@@ -58,8 +64,11 @@ export class ClipBinding {
           break;
         }
         default: {
-          const v = sampleNumber(track.keys, t, track.interp);
-          if (v === undefined) break;
+          const keys = track.keys;
+          if (!keys.length) break;
+          const i = segmentFrom(keys, t, hints[k]);
+          hints[k] = i;
+          const v = numberAt(keys, i, t, track.interp);
           // one case per property keeps the setters monomorphic on the hot path
           switch (track.prop) {
             case 'x':

@@ -14,6 +14,26 @@ function segment<V>(keys: readonly Key<V>[], t: number): number {
   return lo;
 }
 
+/**
+ * Like `segment`, but starts from the segment used last time: play heads move forward a little
+ * each frame, so the answer is nearly always the same segment or the next one.
+ */
+export function segmentFrom<V>(keys: readonly Key<V>[], t: number, hint: number): number {
+  const last = keys.length - 1;
+  if (hint >= 0 && hint <= last && keys[hint][0] <= t) {
+    if (hint === last || keys[hint + 1][0] > t) return hint;
+    if (hint + 1 === last || keys[hint + 2][0] > t) return hint + 1;
+  }
+  return segment(keys, t);
+}
+
+/** The number at t between key i and the next (i from `segmentFrom`). */
+export function numberAt(keys: readonly Key<number>[], i: number, t: number, interp: Interp = 'linear'): number {
+  const u = progress(keys, i, t, interp);
+  const a = keys[i][1];
+  return u === 0 ? a : a + (keys[i + 1][1] - a) * u;
+}
+
 /** Progress 0..1 between key i and the next, shaped by the interpolation. */
 function progress<V>(keys: readonly Key<V>[], i: number, t: number, interp: Interp): number {
   if (interp === 'step' || i >= keys.length - 1) return 0;
@@ -31,10 +51,7 @@ export function sampleStep<V>(keys: readonly Key<V>[], t: number): V | undefined
 
 export function sampleNumber(keys: readonly Key<number>[], t: number, interp: Interp = 'linear'): number | undefined {
   if (!keys.length) return undefined;
-  const i = segment(keys, t);
-  const u = progress(keys, i, t, interp);
-  const a = keys[i][1];
-  return u === 0 ? a : a + (keys[i + 1][1] - a) * u;
+  return numberAt(keys, segment(keys, t), t, interp);
 }
 
 export function sampleColor(
