@@ -93,6 +93,20 @@ describe('MapTimeLine', () => {
     ]);
   });
 
+  it("keeps the bat's longest line inside the view", async () => {
+    const run = await intro();
+    run.untilSecond(10.1);
+    const bubble = talkers(run)[0]?.node.getChildByName('m_tipsBg');
+    if (!bubble?.activeInHierarchy) throw new Error('the bat is not talking');
+    const cam = run.camera();
+    const half = cam.getViewSize().width / 2;
+    const world = bubble.getWorldMatrix();
+    const centre = run.world.node.convertToNodeSpaceAR(new Vec2(world.tx, world.ty)).x;
+    const w = bubble.width / 2;
+    expect(centre - w).toBeGreaterThanOrEqual(cam.node.x - half);
+    expect(centre + w).toBeLessThanOrEqual(cam.node.x + half);
+  });
+
   it('keeps going on raw time while the game clock stands still', async () => {
     const run = await intro();
     GameMgr.ins.gamePause();

@@ -82,6 +82,10 @@ export class CameraMgr extends Component {
   onDestroy(): void {
     if (CameraMgr.ins === this) CameraMgr.ins = null;
   }
+
+  static reset(): void {
+    CameraMgr.ins = null;
+  }
 }
 
 /** A box narrower than the view has no room to move: its middle is the only place. */

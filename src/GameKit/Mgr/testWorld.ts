@@ -58,7 +58,7 @@ export async function startRun(opts: RunOptions = {}) {
   if (opts.frame) director.view.setFrameSize(...opts.frame);
   MapBase.reset();
   MapMgr.reset();
-  CameraMgr.ins = null;
+  CameraMgr.reset();
   const api = new ApiBase();
   App.api = api;
   const toasts: string[] = [];

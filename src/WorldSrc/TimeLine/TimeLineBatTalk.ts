@@ -1,11 +1,14 @@
 import { Component, Label, type Node, Skeleton, tween, Vec2 } from '../../engine/index';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
+import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { AnimName } from '../AnimName';
 
 const BUBBLE_PADDING = 30;
 const LINE_SECONDS = 2;
 const FLY_SECONDS = 3;
+/** room kept between a bubble and the edge of the view */
+const EDGE_MARGIN = 12;
 
 /** The bat that talks with the player at the end of the intro, then flies off to the boss. */
 export class TimeLineBatTalk extends Component {
@@ -45,7 +48,25 @@ export class TimeLineBatTalk extends Component {
       label.string = text;
       bg.width = label.measureWidth() + BUBBLE_PADDING;
     }
-    if (show) this.scheduleOnce(this.hideTips, seconds);
+    if (show) {
+      this.keepOnScreen(bg);
+      this.scheduleOnce(this.hideTips, seconds);
+    }
+  }
+
+  /** The bat talks from the left of the view: a long line slides over until it fits. */
+  private keepOnScreen(bg: Node): void {
+    bg.x = 0;
+    const camera = CameraMgr.ins;
+    if (!camera) return;
+    const node = this.node;
+    const half = camera.getViewSize().width / 2;
+    const w = (bg.width * Math.abs(node.scaleX)) / 2;
+    const cx = camera.node.x;
+    const lo = cx - half + EDGE_MARGIN + w;
+    const hi = cx + half - EDGE_MARGIN - w;
+    const centre = lo > hi ? cx : Math.max(lo, Math.min(hi, node.x));
+    bg.x = (centre - node.x) / node.scaleX;
   }
 
   private readonly hideTips = (): void => {
