@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
-import { Drawing, Node, Scene, Sprite, SpriteFrame, Vec2 } from '../../engine/index';
+import { Node, Scene, Sprite, SpriteFrame, Vec2 } from '../../engine/index';
 import { freshGame, settle } from '../testing/freshGame';
 import { ConfigLoader } from './ConfigLoader';
 import { Timer } from './Timer';
@@ -104,17 +104,16 @@ describe('Tools', () => {
 describe('setIcon', () => {
   it('shows the image found at the path in the image bundles, and logs a path that none has', async () => {
     const game = freshGame();
-    const icon = new SpriteFrame('skillicon_01', new Drawing('icon', 64, 64));
-    game.director.assets.registerBundle('WorldRes1', async () => ({
-      entries: [{ path: 'Texture/UI/PageSkillView/skillicon_01', asset: icon }],
-    }));
     await new Promise<void>((r) => AppBundle.loadBundleByName('WorldRes1', { target: null, callback: () => r() }));
+    const path = 'Texture/UI/PageSkillView/skillicon_01';
+    const icon = AppBundle.getBundle('WorldRes1')?.get(path, SpriteFrame);
+    expect(icon).toBeInstanceOf(SpriteFrame);
     const sprite = new Node('m_icon').addComponent(Sprite);
-    Tools.setIcon('Texture/UI/PageSkillView/skillicon_01', sprite);
+    Tools.setIcon(path, sprite);
     expect(sprite.spriteFrame).toBe(icon);
-    Tools.setIcon('Texture/UI/PageSkillView/skillicon_09', sprite);
+    Tools.setIcon('Texture/UI/PageSkillView/skillicon_99', sprite);
     expect(sprite.spriteFrame).toBe(icon);
-    expect(game.errors()).toEqual(['image not found: Texture/UI/PageSkillView/skillicon_09']);
+    expect(game.errors()).toEqual(['image not found: Texture/UI/PageSkillView/skillicon_99']);
   });
 });
 
