@@ -60,4 +60,7 @@ export function resetGame(): void {
   AppDialogFrame.reset();
   AppDebugService.reset();
   BootMilestones.reset();
+  MapBase.reset();
+  MapMgr.reset();
+  CameraMgr.reset();
 }
