@@ -1,5 +1,6 @@
 // Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
 // leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
+import { BootMilestones, type BootTimes } from '../AppFrameWork/Load/BootMilestones';
 import type { Director, Node, RenderBackend } from '../engine/index';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
@@ -26,6 +27,10 @@ export interface GameProbeSnapshot {
   readonly leader: ProbePoint | null;
   readonly boss: ProbePoint | null;
   readonly framesDrawn: number;
+  /** main-thread milliseconds of each recent display frame (tick and draw), oldest first */
+  readonly frameTimes: number[];
+  /** start-up milestones: clock times in ms (Date.now in the browser), null until reached */
+  readonly boot: BootTimes;
 }
 
 export interface GameProbeHandle extends GameProbeSnapshot {
@@ -60,7 +65,11 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
-export function snapshotGame(director: Director, framesDrawn: () => number): GameProbeSnapshot {
+export function snapshotGame(
+  director: Director,
+  framesDrawn: () => number,
+  frameTimes: () => number[] = () => [],
+): GameProbeSnapshot {
   const game = GameMgr.ins;
   const world = MapBase.insBase;
   const player = world?.playerMgr ?? null;
@@ -75,12 +84,18 @@ export function snapshotGame(director: Director, framesDrawn: () => number): Gam
     leader: pointOf(player?.node),
     boss: pointOf(MapConfig.bossActor?.node),
     framesDrawn: framesDrawn(),
+    frameTimes: frameTimes(),
+    boot: { ...BootMilestones.times },
   };
 }
 
 /** A frozen handle whose fields are read afresh on every access. */
-export function makeGameProbe(director: Director, framesDrawn: () => number): GameProbeHandle {
-  const read = () => snapshotGame(director, framesDrawn);
+export function makeGameProbe(
+  director: Director,
+  framesDrawn: () => number,
+  frameTimes: () => number[] = () => [],
+): GameProbeHandle {
+  const read = () => snapshotGame(director, framesDrawn, frameTimes);
   const handle: GameProbeHandle = {
     get scene() {
       return read().scene;
@@ -111,6 +126,12 @@ export function makeGameProbe(director: Director, framesDrawn: () => number): Ga
     },
     get framesDrawn() {
       return framesDrawn();
+    },
+    get frameTimes() {
+      return frameTimes();
+    },
+    get boot() {
+      return read().boot;
     },
     snapshot: read,
     screenPoint(name: string): ProbePoint | null {

@@ -37,6 +37,7 @@ export class DebugCommandView extends Component {
     names.forEach((name, i) => {
       const button = this.buttons[i] ?? this.makeButton(grid);
       button.active = true;
+      button.name = name;
       const label = button.getChildByName('label')?.getComponent(Label);
       if (label) label.string = name;
     });

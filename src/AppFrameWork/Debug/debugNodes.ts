@@ -40,7 +40,8 @@ export function createSpriteFrame(size: Size): SpriteFrame {
     f = new SpriteFrame(
       key,
       Drawing.make(key, size.width, size.height, (p) =>
-        p.rect(-size.width / 2, -size.height / 2, size.width, size.height).fill(0xffffff),
+        // drawn past the box: no soft edge when stretched
+        p.rect(-size.width, -size.height, size.width * 2, size.height * 2).fill(0xffffff),
       ),
     );
     whiteFrames.set(key, f);

@@ -25,7 +25,7 @@ const HOME_SCENE = 'World';
  * configuration files hold the player here with a retry dialog.
  */
 export class LoadView extends Component {
-  static readonly BUNDLE_FAILED_TEXT = '资源加载失败,请检查网络后重新进入游戏';
+  static readonly BUNDLE_FAILED_TEXT = '资源加载失败,请重新进入游戏';
   progressBar: ProgressBar | null = null;
   loadSubpackageTotal = 0.8;
   subpackageIndex = 0;

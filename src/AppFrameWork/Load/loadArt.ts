@@ -14,7 +14,7 @@ export const skyFrame = (): SpriteFrame =>
     const h = 1600 / bands;
     for (let i = 0; i < bands; i++) {
       const t = i / (bands - 1);
-      p.rect(-375, 800 - (i + 1) * h - 1, 750, h + 2).fill(lerpColour(0x3aa6f0, 0xd8f4ff, t));
+      p.rect(-400, 800 - (i + 1) * h - 1, 800, h + 2).fill(lerpColour(0x3aa6f0, 0xd8f4ff, t));
     }
   });
 

@@ -27,9 +27,9 @@ function addScenery(root: Node, scenery: LoadScenery): void {
   const sun = addImage(root, 'sun', sunFrame(), 0, 0);
   pinEdges(sun, { top: 40, right: 10 });
   const clouds: [number, number, number][] = [
-    [-260, 500, 1],
-    [200, 380, 0.8],
-    [-60, 240, 0.6],
+    [-260, 540, 1],
+    [230, 470, 0.75],
+    [60, -270, 0.55],
   ];
   for (const [i, [x, y, s]] of clouds.entries()) scenery.clouds.push(addImage(root, `cloud${i}`, cloudFrame(s), x, y));
   const hills = addImage(root, 'hills', hillsFrame(), 0, -667, 750, 460);
@@ -52,7 +52,7 @@ function addTitle(root: Node): void {
 }
 
 function addSlimes(root: Node, scenery: LoadScenery): void {
-  const stage = addNode(root, 'slimes', 0, -40);
+  const stage = addNode(root, 'slimes', 0, -110);
   const small = slimeFrame(46, 0x7be35a, 0x44a83a, false);
   const places: [number, number][] = [
     [-270, -20],
@@ -78,13 +78,15 @@ function addBar(root: Node, scenery: LoadScenery): ProgressBar {
   bar.bar = fill;
   scenery.bar = bar;
   scenery.spark = addImage(track, 'spark', sparkleFrame(22), -BAR_W / 2, 0);
-  const percent = addText(track, 'percent', '0%', {
-    size: 26,
-    bold: true,
-    color: 0xffffff,
-    outline: 0x7a3d14,
-    outlineWidth: 3,
-  });
+  const percent = addText(
+    track,
+    'percent',
+    '0%',
+    { size: 30, bold: true, color: 0xffffff, outline: 0x2f7a2a, outlineWidth: 4 },
+    BAR_W / 2,
+    60,
+  );
+  percent.anchorX = 1;
   scenery.percent = percent.getComponent(Label);
   return bar;
 }
@@ -96,14 +98,15 @@ export const loadViewPrefab = new Prefab('LoadView', () => {
   addTitle(root);
   addSlimes(root, scenery);
   const bar = addBar(root, scenery);
-  addText(
+  const hint = addText(
     root,
     'hint',
     '正在加载资源...',
     { size: 30, bold: true, color: 0xffffff, outline: 0x2f7a2a, outlineWidth: 4 },
-    0,
-    -358,
+    -BAR_W / 2,
+    -360,
   );
+  hint.anchorX = 0;
   const tips = addText(root, 'tips', HEALTH_TIPS, {
     size: 22,
     color: 0xffffff,

@@ -44,6 +44,8 @@ export class AppDialogFrame {
     PhysicalPowerMgr.dialogService = AppDialogFrame;
     // the adapters' toasts come here once the toast prefab is in
     ToastLayer.route = AppDialogFrame.showToast;
+    // testers reach the frame services by their global names
+    (globalThis as Record<string, unknown>).AppDialogFrame = AppDialogFrame;
     appLog().info('初始弹窗');
   }
 

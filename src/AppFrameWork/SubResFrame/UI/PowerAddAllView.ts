@@ -3,6 +3,7 @@ import { App } from '../../App';
 import { handlerApp } from '../../Core/Event/AppListener';
 import { PhysicalPowerMgr } from '../PhysicalPowerMgr';
 import { DialogCode, type DialogListener, DialogUIBase } from './DialogUIBase';
+import { centreSplitLine } from './uiParts';
 
 /**
  * The unlimited-stamina offer: every video watched to the end counts toward it, shown as
@@ -29,6 +30,9 @@ export class PowerAddAllView extends DialogUIBase {
 
   private showCount(): void {
     const label = this.seekNode('labelNum')?.getComponent(Label);
-    if (label) label.string = `(${PhysicalPowerMgr.getPhyVideoAllNum()}/${PhysicalPowerMgr.getMaxVideoPhysical()})`;
+    if (!label) return;
+    label.string = `(${PhysicalPowerMgr.getPhyVideoAllNum()}/${PhysicalPowerMgr.getMaxVideoPhysical()})`;
+    const tips = this.seekNode('tips');
+    if (tips) centreSplitLine(tips, label.node);
   }
 }

@@ -48,7 +48,8 @@ export class PowerNode extends Component {
     this.unschedule(this.refresh);
   }
 
-  refresh(): void {
+  /** bound: the timer calls it without a receiver */
+  readonly refresh = (): void => {
     const P = PhysicalPowerMgr;
     const unlimited = P.getPhyVideoAllTime() > 0;
     const num = P.getPhysicalNum();
@@ -63,5 +64,5 @@ export class PowerNode extends Component {
       this.labelPowerAll.string = hoursMinutes(P.getPhyVideoAllLeftTime());
     }
     if (this.addImg) this.addImg.active = !unlimited;
-  }
+  };
 }

@@ -105,3 +105,12 @@ export function fullScreen(n: Node): Node {
   pinEdges(n, { top: 0, bottom: 0, left: 0, right: 0 });
   return n;
 }
+
+/** Two labels on one line meeting where the whole line comes out centred on x 0. */
+export function centreSplitLine(left: Node, right: Node): void {
+  const lw = left.getComponent(Label)?.measureWidth() ?? left.width;
+  const rw = right.getComponent(Label)?.measureWidth() ?? right.width;
+  left.anchorX = 1;
+  right.anchorX = 0;
+  left.x = right.x = (lw - rw) / 2;
+}

@@ -6,7 +6,8 @@ import type { SpriteFrame, VectorPath } from '../../../engine/index';
 export const INK = 0x5a3414;
 export const CREAM = 0xfff7e6;
 
-export const dimFrame = (): SpriteFrame => artFrame('dim', 8, 8, (p) => p.rect(-4, -4, 8, 8).fill(0x000000));
+/** Drawn past its box, so no soft edge shows when it is stretched over the screen. */
+export const dimFrame = (): SpriteFrame => artFrame('dim', 16, 16, (p) => p.rect(-16, -16, 32, 32).fill(0x000000));
 
 /** A cream panel with a warm rim and a ribbon for the title. */
 export const panelFrame = (w: number, h: number): SpriteFrame =>

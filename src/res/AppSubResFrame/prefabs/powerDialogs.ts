@@ -1,7 +1,7 @@
 // The two stamina offers: a refill for one video, and unlimited stamina for a few.
 import { PowerAddAllView } from '../../../AppFrameWork/SubResFrame/UI/PowerAddAllView';
 import { PowerAddView } from '../../../AppFrameWork/SubResFrame/UI/PowerAddView';
-import { addImage, addText } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
+import { addImage, addText, centreSplitLine } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
 import { type Node, Prefab } from '../../../engine/index';
 import { boltFrame, GREEN, GREY, glowFrame, INK, infinityFrame } from './dialogArt';
 import { addButton, dialogShell } from './dialogParts';
@@ -10,13 +10,12 @@ const W = 600;
 const HIGHLIGHT = 0xe8561f;
 const amountStyle = { size: 44, bold: true, color: 0xffffff, outline: 0x8a3b0c, outlineWidth: 4 };
 
-/** Two texts on one line meeting at `x`: the first ends there, the second starts there. */
-function addSplitLine(parent: Node, names: [string, string], texts: [string, string], x: number, y: number): void {
+/** Two texts on one line, the second highlighted, the whole line centred. */
+function addSplitLine(parent: Node, names: [string, string], texts: [string, string], y: number): void {
   const size = 32;
-  const left = addText(parent, names[0], texts[0], { size, color: INK }, x, y);
-  left.anchorX = 1;
-  const right = addText(parent, names[1], texts[1], { size, bold: true, color: HIGHLIGHT }, x, y);
-  right.anchorX = 0;
+  const left = addText(parent, names[0], texts[0], { size, color: INK }, 0, y);
+  const right = addText(parent, names[1], texts[1], { size, bold: true, color: HIGHLIGHT }, 0, y);
+  centreSplitLine(left, right);
 }
 
 function addButtons(showNode: Node, h: number): void {
@@ -31,7 +30,7 @@ export const powerAddViewPrefab = new Prefab('PowerAddView', () => {
   addImage(showNode, 'powerIcon', boltFrame(62), 0, 95);
   const count = addText(showNode, 'm_power_count', 'X5', amountStyle, 62, 48);
   count.anchorX = 0;
-  addSplitLine(showNode, ['tips', 'tipsFull'], ['观看一次视频，即可', '体力回满'], 80, -42);
+  addSplitLine(showNode, ['tips', 'tipsFull'], ['观看一次视频，即可', '体力回满'], -42);
   addButtons(showNode, h);
   return root;
 });
@@ -45,7 +44,7 @@ export const powerAddViewAllPrefab = new Prefab('PowerAddViewAll', () => {
   amount.anchorX = 0;
   addText(showNode, 'iconLabel', '无限体力', { size: 30, bold: true, color: 0x6b3fa0 }, 0, 28);
   addText(showNode, 'during', '24小时内', { size: 34, bold: true, color: HIGHLIGHT }, 0, -30);
-  addSplitLine(showNode, ['tips', 'labelNum'], ['通过观看广告即可获得', '(0/5)'], 80, -80);
+  addSplitLine(showNode, ['tips', 'labelNum'], ['通过观看广告即可获得', '(0/5)'], -80);
   addButtons(showNode, h);
   return root;
 });

@@ -1,0 +1,157 @@
+// Start-up in Chromium on the production build: loading screen, home, the debug console, a toast
+// over a dialog, and the retry dialog while the configuration server is down.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './lib/browser';
+import { watchConsole } from './lib/page';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const shots = join(root, 'test-results');
+const VIEWPORT = { width: 390, height: 844 };
+
+interface BootTimes {
+  loadingShown: number | null;
+  gateOpened: number | null;
+  homeInteractive: number | null;
+}
+interface Probe {
+  scene: string | null;
+  pages: string[];
+  boot: BootTimes;
+  screenPoint(name: string): { x: number; y: number } | null;
+}
+interface FrameGlobals {
+  AppDialogFrame?: { openToast(text: string): void };
+  AppBundle?: { getBundle(name: string): { get(path: string, type: unknown): unknown } | null };
+}
+type ProbeWindow = FrameGlobals & { gameProbe?: Probe };
+
+const HOME_PAGE = 'Prefabs/UI/Page/PageReady';
+/** What the home scene logs while the home page has not been built yet. */
+const MISSING_HOME = [
+  `asset not found: ${HOME_PAGE} in bundle WorldRes`,
+  `界面 PageReady 加载失败: asset not found: ${HOME_PAGE} in bundle WorldRes`,
+];
+
+/** The game writes this success line at error level on purpose. */
+const ERROR_LEVEL_SUCCESS = ['下载oss 成功'];
+
+const probe = <T>(page: Page, read: (p: Probe) => T): Promise<T> =>
+  page.evaluate((src) => {
+    const p = (window as unknown as ProbeWindow).gameProbe;
+    return p ? new Function('p', `return (${src})(p)`)(p) : null;
+  }, read.toString()) as Promise<T>;
+
+async function waitProbe(page: Page, test: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (src) => {
+      const p = (window as unknown as ProbeWindow).gameProbe;
+      return p ? new Function('p', `return (${src})(p)`)(p) === true : false;
+    },
+    test,
+    { timeout },
+  );
+}
+
+/** Taps the centre of an active node by name, like a finger. */
+async function tapNode(page: Page, name: string): Promise<void> {
+  const at = await page.evaluate((n) => (window as unknown as ProbeWindow).gameProbe?.screenPoint(n) ?? null, name);
+  assert.ok(at, `no node "${name}" to tap`);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function freshPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const page = await context.newPage();
+  return { page, errors: watchConsole(page) };
+}
+
+/** Fresh profile: the loading screen (configuration held back a moment), then home with no error. */
+async function loadsToHome(browser: Browser, base: string): Promise<Page> {
+  const { page, errors } = await freshPage(browser);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/config/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${base}?probe=1`);
+  await waitProbe(page, '(p) => p.boot.loadingShown !== null');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, 'startup-loading.png') });
+  assert.equal(await probe(page, (p) => p.scene), 'StartApp');
+  release();
+  await waitProbe(page, '(p) => p.scene === "World" && p.boot.gateOpened !== null');
+  const homeBuilt = await hasHomePage(page);
+  // until the home page exists, the home scene is as far as start-up goes
+  if (homeBuilt) await waitProbe(page, '(p) => p.boot.homeInteractive !== null');
+  else console.log('     (no home page in the world bundle yet: start-up ends at the home scene)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, 'startup-home.png') });
+  const allowed = homeBuilt ? ERROR_LEVEL_SUCCESS : [...ERROR_LEVEL_SUCCESS, ...MISSING_HOME];
+  assert.deepEqual(
+    errors.filter((e) => !allowed.includes(e)),
+    [],
+    'no console errors from the loading screen to home',
+  );
+  return page;
+}
+
+/** Whether the world bundle carries the home page yet (a plain expression: no helpers in the page). */
+export function hasHomePage(page: Page): Promise<boolean> {
+  return page.evaluate(
+    `(() => { const b = window.AppBundle && window.AppBundle.getBundle('WorldRes');
+      return !!b && b.get(${JSON.stringify(HOME_PAGE)}, { typeName: 'Asset', is: function (v) { return v != null; } }) != null; })()`,
+  );
+}
+
+async function debugConsole(page: Page): Promise<void> {
+  await page.keyboard.press('Backquote');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: join(shots, 'startup-debug-log.png') });
+  await tapNode(page, '脚本系统');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: join(shots, 'startup-debug-commands.png') });
+  assert.ok(
+    await probe(page, (p) => p.screenPoint('清除存档\n请手动重启') !== null),
+    'the clear command has its button',
+  );
+  await page.keyboard.press('Backquote');
+  await page.waitForTimeout(100);
+  assert.equal(await probe(page, (p) => p.screenPoint('titleNode')), null, 'the key hides the console again');
+}
+
+/** Configuration server down at start: the retry dialog; back up: "重试" and the game goes on. */
+async function retriesWhenDown(browser: Browser, base: string): Promise<void> {
+  const { page } = await freshPage(browser);
+  let down = true;
+  await page.route('**/config/**', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  await page.goto(`${base}?probe=1`);
+  await waitProbe(page, '(p) => p.screenPoint("but") !== null');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, 'startup-retry.png') });
+  assert.equal(await probe(page, (p) => p.scene), 'StartApp');
+  await page.evaluate(() => (window as unknown as ProbeWindow).AppDialogFrame?.openToast('网络连接失败,请检查网络'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shots, 'startup-toast-over-dialog.png') });
+  down = false;
+  await tapNode(page, 'but');
+  await waitProbe(page, '(p) => p.scene === "World" && p.boot.gateOpened !== null');
+}
+
+export default async function startup(base: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const page = await loadsToHome(browser, base);
+    await debugConsole(page);
+    await retriesWhenDown(browser, base);
+  } finally {
+    await browser.close();
+  }
+}

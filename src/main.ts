@@ -1,0 +1,29 @@
+// Browser entry: the engine on the page, the game's bundles, then the start scene. ?simNative=1
+// answers ads with the simulated native host; ?probe=1 exposes the read-only window.gameProbe.
+import { AppBundle } from './AppFrameWork/Core/AppBundle';
+import { installSimNativeHost } from './AppFrameWork/Platform/sim/installSimNativeHost';
+import { SimAdOverlay } from './AppFrameWork/Platform/sim/SimAdOverlay';
+import { AppDebugService } from './AppFrameWork/Service/AppDebugService';
+import { Logger } from './engine/index';
+import { bootBrowser } from './engine/platform/browser/bootBrowser';
+import { StartApp } from './StartApp';
+
+const logger = new Logger();
+// the console keeps every line from the first one on
+AppDebugService.hookLogger(logger);
+const director = await bootBrowser({ logger, background: 0x3aa6f0 });
+AppBundle.registerGameBundles(director.assets);
+installSimNativeHost(director, new SimAdOverlay(), location.search);
+// browsers keep audio locked until a gesture
+addEventListener('pointerdown', () => director.audio.unlock());
+
+if (new URLSearchParams(location.search).get('probe') === '1') {
+  const { countFramesDrawn, makeGameProbe } = await import('./dev/GameProbe');
+  Object.defineProperty(window, 'gameProbe', {
+    value: makeGameProbe(director, countFramesDrawn(director)),
+    writable: false,
+  });
+}
+
+director.registerScene(StartApp.SCENE_NAME, StartApp.createScene);
+director.loadScene(StartApp.SCENE_NAME);
