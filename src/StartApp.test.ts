@@ -74,6 +74,7 @@ function heldBundle(h: Harness, name: string, load: () => Promise<BundleContent>
 
 describe('start-up', () => {
   it('downloads all five files, loads the three bundles in order and opens World with the record read', async () => {
+    const targets = vi.spyOn(LoadView.prototype, 'setLoadingState');
     const { h, view } = await boot();
     const read = vi.spyOn(UserStorage, 'readInitData');
     const applied = vi.spyOn(AppSwitch, 'initConfig');
@@ -91,6 +92,8 @@ describe('start-up', () => {
     // the scene changes as soon as the gate opens, wherever the bar stands
     expect(view().progressBar?.progress).toBeLessThan(1);
     expect(BootMilestones.times.gateOpened).not.toBeNull();
+    const fast = targets.mock.calls.filter(([state]) => state === 1).map(([, target]) => target);
+    expect(fast).toEqual([0.8 / 3, (0.8 * 2) / 3, 0.8, 1]);
   });
 
   it('waits for slow configuration after the bundles are in', async () => {
