@@ -43,7 +43,7 @@ class ClipCycle extends Component {
     rig.setCompleteListener((name) => {
       if (name === this.loop && ++this.turn % 3 !== 0) return;
       const next = name === this.loop ? this.once[0] : this.once[this.once.indexOf(name) + 1];
-      rig.setAnimation(0, next ?? this.loop, next !== undefined ? false : true);
+      rig.setAnimation(0, next ?? this.loop, next === undefined);
     });
     rig.setAnimation(0, this.loop, true);
     shown.push(this.loop, ...this.once);
