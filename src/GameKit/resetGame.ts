@@ -29,6 +29,7 @@ import { GameEvent } from './Tools/GameEvent';
 import { Timer } from './Tools/Timer';
 import { Tools } from './Tools/Tools';
 import { PageHost } from './UI/PageHost';
+import { PageReady } from './UI/PageReady';
 
 /** Puts every game singleton back to its launch state, so a test starts from a fresh game. */
 export function resetGame(): void {
@@ -51,6 +52,7 @@ export function resetGame(): void {
   Timer.reset();
   Tools.reset();
   PageHost.reset();
+  PageReady.reset();
   MapConfig.reset();
   RecycleMgr.reset();
   UserStorage.reset();

@@ -1,19 +1,19 @@
-import { App } from '../../AppFrameWork/App';
-import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
 import type { Node } from '../../engine/index';
 import { GameMgr } from '../Mgr/GameMgr';
 import { MapBase } from '../Mgr/MapBase';
 import { Tools } from '../Tools/Tools';
-import { MainUIMgr } from './MainUIMgr';
+import { leavePage } from './leavePage';
 import { PageBase } from './PageBase';
 import type { PageOpenData } from './PageHost';
 import { showModel } from './showModel';
 import { UIType } from './UIType';
+import { VideoRequest } from './VideoRequest';
 
 /** The revive offer after the party is wiped out: a watched video revives, declining ends the run. */
 export class PageReborn extends PageBase {
   private cancelFun: (() => void) | null = null;
   private model: Node | null = null;
+  private readonly video = new VideoRequest();
 
   pageInit(): void {
     super.pageInit();
@@ -24,6 +24,7 @@ export class PageReborn extends PageBase {
 
   pageOpen(data?: PageOpenData): void {
     super.pageOpen(data);
+    this.video.reset();
     const cancel = data?.cancelFun;
     this.cancelFun = typeof cancel === 'function' ? (cancel as () => void) : null;
     this.model?.destroy();
@@ -32,20 +33,15 @@ export class PageReborn extends PageBase {
 
   /** Declining: the page goes first, then the run's end is told. */
   cancelView(): void {
-    MainUIMgr.ins?.closeUI(UIType.PageReborn);
+    if (!leavePage(UIType.PageReborn)) return;
     const fn = this.cancelFun;
     this.cancelFun = null;
     Tools.handlerFun(fn);
   }
 
   private reborn(): void {
-    App.api?.playVideoAd(
-      handlerApp((code: number) => {
-        if (code !== 0) return;
-        MainUIMgr.ins?.closeUI(UIType.PageReborn);
-        GameMgr.ins.gameReborn();
-      }),
-      '复活',
-    );
+    this.video.ask(() => {
+      if (leavePage(UIType.PageReborn)) GameMgr.ins.gameReborn();
+    }, '复活');
   }
 }

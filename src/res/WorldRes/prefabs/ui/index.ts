@@ -1,8 +1,19 @@
 // The page prefabs of the world bundle, under "Prefabs/UI/Page/".
 import type { BundleEntry } from '../../../../engine';
+import { pageGameOverPrefab } from './pageGameOverPrefab';
 import { pageGamePrefab } from './pageGamePrefab';
-import { pageGameOverPrefab, pageRebornPrefab, pageSettingPrefab } from './standInPages';
+import { pageLuckStartPrefab } from './pageLuckStartPrefab';
+import { pageReadyPrefab } from './pageReadyPrefab';
+import { pageRebornPrefab } from './pageRebornPrefab';
+import { pageSettingPrefab } from './pageSettingPrefab';
+import { pageWantedPrefab } from './pageWantedPrefab';
 
-export const uiEntries: BundleEntry[] = [pageGamePrefab, pageRebornPrefab, pageGameOverPrefab, pageSettingPrefab].map(
-  (p) => ({ path: `Prefabs/UI/Page/${p.name}`, asset: p }),
-);
+export const uiEntries: BundleEntry[] = [
+  pageReadyPrefab,
+  pageWantedPrefab,
+  pageLuckStartPrefab,
+  pageGamePrefab,
+  pageRebornPrefab,
+  pageGameOverPrefab,
+  pageSettingPrefab,
+].map((p) => ({ path: `Prefabs/UI/Page/${p.name}`, asset: p }));

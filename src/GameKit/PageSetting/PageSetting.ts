@@ -2,10 +2,11 @@ import { App } from '../../AppFrameWork/App';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { GameMgr } from '../Mgr/GameMgr';
 import { Tools } from '../Tools/Tools';
-import { MainUIMgr } from './MainUIMgr';
-import { PageBase } from './PageBase';
-import type { PageOpenData } from './PageHost';
-import { UIType } from './UIType';
+import { leavePage } from '../UI/leavePage';
+import { MainUIMgr } from '../UI/MainUIMgr';
+import { PageBase } from '../UI/PageBase';
+import type { PageOpenData } from '../UI/PageHost';
+import { UIType } from '../UI/UIType';
 
 /** Sound and vibration switches, and the way home during a run; the game clock stands still meanwhile. */
 export class PageSetting extends PageBase {
@@ -15,7 +16,7 @@ export class PageSetting extends PageBase {
     Tools.onClick(this.getView('m_music_close'), () => this.setSound(true), this);
     Tools.onClick(this.getView('m_mute_open'), () => this.setVibrate(false), this);
     Tools.onClick(this.getView('m_mute_close'), () => this.setVibrate(true), this);
-    Tools.onClick(this.getView('m_close'), this.close, this);
+    Tools.onClick(this.getView('m_close'), () => leavePage(UIType.PageSetting), this);
     Tools.onClick(this.getView('m_back'), this.back, this);
   }
 
@@ -49,14 +50,9 @@ export class PageSetting extends PageBase {
     this.refershView();
   }
 
-  private close(): void {
-    MainUIMgr.ins?.closeUI(UIType.PageSetting);
-  }
-
   /** Home only when a run page has ever been made; on the home page it just closes. */
   private back(): void {
-    const pages = MainUIMgr.ins;
-    pages?.closeUI(UIType.PageSetting);
-    if (pages?.getPageByName(UIType.PageGame)) GameMgr.ins.toHome();
+    if (!leavePage(UIType.PageSetting)) return;
+    if (MainUIMgr.ins?.getPageByName(UIType.PageGame)) GameMgr.ins.toHome();
   }
 }

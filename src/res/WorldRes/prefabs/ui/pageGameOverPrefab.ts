@@ -1,0 +1,71 @@
+// "PageGameOver": titles over turning rays, the stage with the best character (and, for the
+// cultivation gate ending, the bride and the boss with their bubbles), share and home.
+import { type Node, Prefab, Sprite } from '../../../../engine';
+import { PageGameOver } from '../../../../WorldSrc/PageGame/PageGameOver';
+import { buildBride } from './brideRig';
+import { displayBoss } from './displayBoss';
+import {
+  bubbleFrame,
+  GREEN,
+  haloFrame,
+  homeIconFrame,
+  INK,
+  ORANGE,
+  raysFrame,
+  shareIconFrame,
+  stageFrame,
+} from './pageArt';
+import { addRays, candyButton, dimmedRoot, ribbonTitle } from './pageParts';
+import { addGroup, addLabel, addSprite, pin } from './uiNodes';
+
+/** centre of the stage: the display model stands here */
+const STAGE_Y = 40;
+/** the ground line of the stage: the bride's and the boss's feet */
+const GROUND_Y = STAGE_Y - 130;
+const BOSS_SCALE = 0.8;
+/** the bride draws above everything else on the page */
+const BRIDE_Z = 100;
+
+const TITLES: [name: string, text: string, colour: number][] = [
+  ['m_succ_t', '挑战成功', 0xffb020],
+  ['m_fail_t', '挑战失败', 0x7d8aa3],
+  ['m_succ_t_qq', '抢亲成功', 0xff5a8a],
+  ['m_fail_t_qq', '抢亲失败', 0x8a6aa3],
+];
+
+function bubble(parent: Node, name: string, labelName: string, text: string, w: number, x: number, y: number): Node {
+  const b = addSprite(parent, name, bubbleFrame(w, 84), x, y);
+  const sprite = b.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = 'custom';
+  addLabel(b, labelName, text, { size: 36, bold: true, color: INK }, 0, 4);
+  b.active = false;
+  return b;
+}
+
+export const pageGameOverPrefab = new Prefab('PageGameOver', () => {
+  const root = dimmedRoot('PageGameOver', 200);
+  addRays(root, raysFrame(440, 0xffe08a, 18), STAGE_Y, -8);
+  addSprite(root, 'halo', haloFrame(260, 0xfff3c9), 0, STAGE_Y);
+  addSprite(root, 'stage', stageFrame(380), 0, GROUND_Y);
+
+  const top = pin(addGroup(root, 'top'), { top: 230 });
+  for (const [name, text, colour] of TITLES) ribbonTitle(top, name, text, 380, colour, 0);
+
+  const boss = displayBoss('m_Boss01', BOSS_SCALE);
+  boss.setPosition(0, GROUND_Y + 200 * BOSS_SCALE);
+  root.addChild(boss);
+  bubble(root, 'm_tipsBg', 'tipsLabel', '', 246, 170, GROUND_Y + 400);
+  addGroup(root, 'm_playerPar', 0, STAGE_Y);
+
+  const bride = buildBride('m_xinNiang');
+  bride.setPosition(-48.047, GROUND_Y + 120);
+  bride.zIndex = BRIDE_Z;
+  root.addChild(bride);
+  bubble(bride, 'm_xn_tipsBg', 'text', '彩礼不够，不嫁！', 330, 150, 230);
+
+  const bottom = pin(addGroup(root, 'bottom'), { bottom: 200 });
+  candyButton(bottom, 'm_share', 310, 124, ORANGE, { text: '分享战绩', size: 42, icon: shareIconFrame() }, -170, 0);
+  candyButton(bottom, 'm_toHome', 310, 124, GREEN, { text: '返回首页', size: 42, icon: homeIconFrame() }, 170, 0);
+  root.addComponent(PageGameOver);
+  return root;
+});
