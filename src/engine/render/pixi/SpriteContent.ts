@@ -4,6 +4,7 @@ import type { Sprite } from '../../ui/Sprite';
 import type { Drawing } from '../Drawing';
 import { type FillParams, fillTriangles } from './fillShape';
 import type { NodeContent, RenderContext } from './NodeContent';
+import { PlainQuad } from './PlainQuad';
 import { toPixiAnchorY } from './pixiSpace';
 
 const sameFill = (a: FillParams, b: FillParams): boolean =>
@@ -17,13 +18,19 @@ const sameFill = (a: FillParams, b: FillParams): boolean =>
   a.fillCenterX === b.fillCenterX &&
   a.fillCenterY === b.fillCenterY;
 
+/** Drawings of at least this many square design units (about a screen) draw through a PlainQuad. */
+const PLAIN_FROM_AREA = 1_000_000;
+
 /**
  * A sprite frame's texture stretched over the node's rect. A partial fill (cool-down ring,
- * progress bar) is drawn as a textured mesh of the visible part.
+ * progress bar) is drawn as a textured mesh of the visible part; a screen-sized drawing as a
+ * plain quad.
  */
 export class SpriteContent implements NodeContent {
   private readonly sprite = new PixiSprite(Texture.EMPTY);
   private mesh: Mesh | null = null;
+  private plain: PlainQuad | null = null;
+  private plainShown = false;
   private drawing: Drawing | null = null;
   private width = Number.NaN;
   private height = Number.NaN;
@@ -42,7 +49,8 @@ export class SpriteContent implements NodeContent {
   ) {}
 
   get display(): Container {
-    return this.partial && this.mesh ? this.mesh : this.sprite;
+    if (this.partial && this.mesh) return this.mesh;
+    return this.plainShown && this.plain ? this.plain.mesh : this.sprite;
   }
 
   sync(node: Node): void {
@@ -52,15 +60,22 @@ export class SpriteContent implements NodeContent {
       this.drawing = drawing;
       s.texture = drawing ? this.ctx.textures.get(drawing) : Texture.EMPTY;
       if (this.mesh) this.mesh.texture = s.texture;
+      this.plainShown = drawing !== null && drawing.width * drawing.height >= PLAIN_FROM_AREA;
+      if (this.plainShown) {
+        if (this.plain) this.plain.setTexture(s.texture);
+        else this.plain = new PlainQuad(s.texture);
+      }
       this.width = Number.NaN;
     }
     const { width, height, anchorX, anchorY } = node;
-    if (width !== this.width || height !== this.height) {
+    const rectMoved = s.anchor.x !== anchorX || s.anchor.y !== toPixiAnchorY(anchorY);
+    if (rectMoved) s.anchor.set(anchorX, toPixiAnchorY(anchorY));
+    if (width !== this.width || height !== this.height || rectMoved) {
       this.width = width;
       this.height = height;
       s.setSize(width, height);
+      this.plain?.setRect(-anchorX * width, -toPixiAnchorY(anchorY) * height, width, height);
     }
-    if (s.anchor.x !== anchorX || s.anchor.y !== toPixiAnchorY(anchorY)) s.anchor.set(anchorX, toPixiAnchorY(anchorY));
     this.syncFill(node);
     const d = this.display;
     d.visible = drawing !== null && this.fillShows;
@@ -78,6 +93,7 @@ export class SpriteContent implements NodeContent {
   destroy(): void {
     // the texture belongs to the shared cache
     this.mesh?.destroy({ texture: false });
+    this.plain?.destroy();
     this.sprite.destroy({ texture: false });
   }
 
