@@ -1,30 +1,43 @@
 // Browser boot of the development entry: the engine on the page, mock ads, then the run the
-// address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed.
+// address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed;
+// ?enemies=N caps the arena at N live enemies instead of the game's own cap.
 import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
 import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { Node, type Scene } from '../engine/index';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
+import type { DisplayClock } from '../engine/platform/browser/DisplayClock';
 import { LevelType } from '../GameKit/Mgr/LevelType';
+import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { DevHome } from './DevHome';
-import { readDevRun, startDevRun } from './devRun';
+import { readDevEnemies, readDevRun, startDevRun } from './devRun';
 import { countFramesDrawn, makeGameProbe } from './GameProbe';
 
 const query = new URLSearchParams(location.search);
 const seed = Number(query.get('seed'));
+let clock: DisplayClock | null = null;
 const director = await bootBrowser({
   seed: Number.isInteger(seed) && seed > 0 ? seed : undefined,
   background: 0x16221a,
+  onClock: (c) => {
+    clock = c;
+  },
 });
 // the development entry always answers videos with the mock ad
 installSimNativeHost(director, new SimAdOverlay(), '?simNative=1');
 const framesDrawn = countFramesDrawn(director);
 if (query.get('probe') === '1') {
-  Object.defineProperty(window, 'gameProbe', { value: makeGameProbe(director, framesDrawn), writable: false });
+  Object.defineProperty(window, 'gameProbe', {
+    value: makeGameProbe(director, framesDrawn, () => clock?.recentFrameTimes() ?? []),
+    writable: false,
+  });
 }
 // browsers keep audio locked until a gesture
 addEventListener('pointerdown', () => director.audio.unlock());
 
+const enemies = readDevEnemies(location.search);
 director.events.on('scene-launched', (scene: Scene) => {
+  // benchmarks raise the live enemy count; the waves then keep the arena at that size
+  if (enemies !== null && MapMgr.ins) MapMgr.ins.maxEnemy = enemies;
   if (scene.name !== 'World') return;
   const home = new Node('DevHome');
   scene.addChild(home);

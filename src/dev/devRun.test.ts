@@ -6,7 +6,7 @@ import { resetGame } from '../GameKit/resetGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { UIType } from '../GameKit/UI/UIType';
 import { MapConfig } from '../WorldSrc/MapConfig';
-import { readDevRun, startDevRun } from './devRun';
+import { readDevEnemies, readDevRun, startDevRun } from './devRun';
 import { makeGameProbe } from './GameProbe';
 
 describe('readDevRun', () => {
@@ -20,6 +20,21 @@ describe('readDevRun', () => {
     ['', null],
   ])('%s', (search, expected) => {
     expect(readDevRun(search)).toEqual(expected);
+  });
+});
+
+describe('readDevEnemies', () => {
+  it.each([
+    ['?run=normal&enemies=200', 200],
+    ['?enemies=1', 1],
+    ['?enemies=0', null],
+    ['?enemies=-5', null],
+    ['?enemies=12.5', null],
+    ['?enemies=lots', null],
+    ['?enemies=100000', null],
+    ['?run=normal', null],
+  ])('%s', (search, expected) => {
+    expect(readDevEnemies(search)).toBe(expected);
   });
 });
 

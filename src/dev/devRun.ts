@@ -40,6 +40,14 @@ export function readDevRun(search: string): DevRunChoice | null {
   };
 }
 
+const MAX_DEV_ENEMIES = 1000;
+
+/** The live enemy cap the address asks for (?enemies=N), or nothing to keep the game's own. */
+export function readDevEnemies(search: string): number | null {
+  const n = wholeIn(new URLSearchParams(search).get('enemies'), 1, MAX_DEV_ENEMIES, 0);
+  return n > 0 ? n : null;
+}
+
 /** Brings up what start-up would (host adapter, bundles, registry, tables, page root) once. */
 export function bootGame(done: () => void): void {
   const director = Director.current;

@@ -124,4 +124,35 @@ describe('DisplayClock', () => {
     page.setHidden(false);
     expect(clock.running).toBe(false);
   });
+
+  it('keeps the work time of recent frames, oldest first, and goes untimed without a clock', () => {
+    const { page, clock } = setup();
+    // each frame's work reads the clock twice: the second reading is the first plus the frame's cost
+    const costs: number[] = [];
+    let t = 0;
+    let reads = 0;
+    Object.assign(page, {
+      performance: {
+        now: () => {
+          if (reads++ % 2 === 1) t += costs[(reads - 2) / 2];
+          return t;
+        },
+      },
+    });
+    clock.start();
+    page.frame(16); // time base: no work timed
+    for (let i = 0; i < 605; i++) {
+      costs.push(i % 7);
+      page.frame(1000 / 60);
+    }
+    const times = clock.recentFrameTimes();
+    expect(times).toHaveLength(600);
+    expect(times).toEqual(costs.slice(5));
+
+    const untimed = setup();
+    untimed.clock.start();
+    untimed.page.frame(16);
+    untimed.page.frame(1000 / 60);
+    expect(untimed.clock.recentFrameTimes()).toEqual([]);
+  });
 });

@@ -5,7 +5,12 @@ export interface ClockHost {
   requestAnimationFrame(cb: (timeMs: number) => void): number;
   cancelAnimationFrame(id: number): void;
   readonly document: Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>;
+  /** a high-resolution clock for timing each frame's work; frames go untimed without one */
+  readonly performance?: Pick<Performance, 'now'>;
 }
+
+/** How many recent frames keep their work time. */
+const FRAME_TIMES_KEPT = 600;
 
 type Hook = () => void;
 type ClockDirector = Pick<Director, 'tick' | 'pause' | 'resume' | 'logger'>;
@@ -22,6 +27,8 @@ export class DisplayClock {
   private readonly showHooks: Hook[] = [];
   private readonly onVisibility = () => (this.host.document.hidden ? this.hide() : this.show());
   private readonly onFrame = (timeMs: number) => this.frame(timeMs);
+  private readonly workMs = new Float64Array(FRAME_TIMES_KEPT);
+  private worked = 0;
 
   constructor(
     private readonly director: ClockDirector,
@@ -44,6 +51,17 @@ export class DisplayClock {
     this.started = false;
     this.host.document.removeEventListener('visibilitychange', this.onVisibility);
     this.halt();
+  }
+
+  /**
+   * Main-thread milliseconds spent in each recent frame's tick and draw, oldest first; for
+   * diagnostics and benchmarks.
+   */
+  recentFrameTimes(): number[] {
+    const n = Math.min(this.worked, FRAME_TIMES_KEPT);
+    const out: number[] = new Array(n);
+    for (let i = 0; i < n; i++) out[i] = this.workMs[(this.worked - n + i) % FRAME_TIMES_KEPT];
+    return out;
   }
 
   onHide(fn: Hook): () => void {
@@ -81,11 +99,14 @@ export class DisplayClock {
     this.lastMs = timeMs;
     // the first frame after a start only sets the time base
     if (last === null) return;
+    const perf = this.host.performance;
+    const t0 = perf?.now() ?? 0;
     try {
       this.director.tick((timeMs - last) / 1000);
     } catch (e) {
       this.director.logger.error('DisplayClock: frame failed:', e);
     }
+    if (perf) this.workMs[this.worked++ % FRAME_TIMES_KEPT] = perf.now() - t0;
   }
 
   private hook(list: Hook[], fn: Hook): () => void {

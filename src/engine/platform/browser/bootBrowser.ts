@@ -29,6 +29,8 @@ export interface BrowserBootOptions {
   onHide?: () => void;
   /** called when the page comes back, before the first frame */
   onShow?: () => void;
+  /** receives the display clock once it runs, for diagnostics that read its frame times */
+  onClock?: (clock: DisplayClock) => void;
 }
 
 /**
@@ -73,5 +75,6 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Direct
   if (opts.onHide) clock.onHide(opts.onHide);
   if (opts.onShow) clock.onShow(opts.onShow);
   clock.start();
+  opts.onClock?.(clock);
   return director;
 }
