@@ -1,7 +1,8 @@
 // Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
 // leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
 import { BootMilestones, type BootTimes } from '../AppFrameWork/Load/BootMilestones';
-import type { Director, Node, RenderBackend } from '../engine/index';
+import { type Director, Label, type Node, type RenderBackend } from '../engine/index';
+import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
@@ -11,6 +12,10 @@ import { MapConfig } from '../WorldSrc/MapConfig';
 export interface ProbePoint {
   readonly x: number;
   readonly y: number;
+}
+
+export interface ProbeEnemy extends ProbePoint {
+  readonly id: number;
 }
 
 export interface GameProbeSnapshot {
@@ -26,6 +31,13 @@ export interface GameProbeSnapshot {
   /** map positions */
   readonly leader: ProbePoint | null;
   readonly boss: ProbePoint | null;
+  /** live enemies on the map, with their level ids */
+  readonly enemies: ProbeEnemy[];
+  /** the highest level id a character can reach */
+  readonly maxId: number;
+  /** corners of the box the actors stay in, map positions */
+  readonly arenaMin: ProbePoint | null;
+  readonly arenaMax: ProbePoint | null;
   readonly framesDrawn: number;
   /** main-thread milliseconds of each recent display frame (tick and draw), oldest first */
   readonly frameTimes: number[];
@@ -37,6 +49,8 @@ export interface GameProbeHandle extends GameProbeSnapshot {
   snapshot(): GameProbeSnapshot;
   /** Centre of an active node of that name in CSS pixels of the window, to aim a touch at. */
   screenPoint(name: string): ProbePoint | null;
+  /** Text of the label on an active node of that name; null when there is none. */
+  label(name: string): string | null;
 }
 
 const pointOf = (n: Node | null | undefined): ProbePoint | null =>
@@ -83,6 +97,12 @@ export function snapshotGame(
     party: [...(player?.childIndexs ?? [])],
     leader: pointOf(player?.node),
     boss: pointOf(MapConfig.bossActor?.node),
+    enemies: (world?.enemys ?? [])
+      .filter((e) => e.isValid && !e.isDeath())
+      .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    maxId: MonsterConfigMgr.ins.maxId,
+    arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
+    arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
     framesDrawn: framesDrawn(),
     frameTimes: frameTimes(),
     boot: { ...BootMilestones.times },
@@ -124,6 +144,18 @@ export function makeGameProbe(
     get boss() {
       return read().boss;
     },
+    get enemies() {
+      return read().enemies;
+    },
+    get maxId() {
+      return read().maxId;
+    },
+    get arenaMin() {
+      return read().arenaMin;
+    },
+    get arenaMax() {
+      return read().arenaMax;
+    },
     get framesDrawn() {
       return framesDrawn();
     },
@@ -134,6 +166,11 @@ export function makeGameProbe(
       return read().boot;
     },
     snapshot: read,
+    label(name: string): string | null {
+      const scene = director.scene;
+      const node = scene ? findActive(scene, name) : null;
+      return node?.getComponent(Label)?.string ?? null;
+    },
     screenPoint(name: string): ProbePoint | null {
       const scene = director.scene;
       const node = scene ? findActive(scene, name) : null;

@@ -66,6 +66,16 @@ describe('a run from the development entry', () => {
     h.stepSeconds(3);
     expect(probe.enemyCount).toBeGreaterThan(0);
     expect(h.label('m_count')).toBe(`当前敌人数量:${probe.enemyCount}`);
+    expect([probe.label('m_count'), probe.label('no_such_node')]).toEqual([h.label('m_count'), null]);
+    // what a steering test reads: live enemies with their ids, inside the arena box
+    const { enemies, arenaMin, arenaMax, maxId } = probe.snapshot();
+    expect(enemies.length).toBe(probe.enemyCount);
+    expect(maxId).toBeGreaterThan(1);
+    for (const e of enemies) {
+      expect(e.id).toBeGreaterThanOrEqual(1);
+      expect(e.id).toBeLessThanOrEqual(maxId);
+      expect(Math.abs(e.x)).toBeLessThanOrEqual(Math.max(Math.abs(arenaMin?.x ?? 0), Math.abs(arenaMax?.x ?? 0)) + 1);
+    }
     const before = probe.leader?.x ?? NaN;
     h.drag('m_clickBg', { x: 0, y: -300 }, { x: 120, y: -300 });
     h.stepSeconds(1);
