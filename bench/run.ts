@@ -4,6 +4,7 @@ import { runBuildSizeBench } from './buildSize.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 import { runNormalRunBench } from './normalRun.bench';
+import { runStartupBench } from './startup.bench';
 
 type Row = Record<string, string | number>;
 type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
@@ -14,6 +15,7 @@ const benches: Bench[] = [
   { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
+  { title: 'Start-up in Chromium', run: () => runStartupBench() },
 ];
 
 const only = process.argv.slice(2);

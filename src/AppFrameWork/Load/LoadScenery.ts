@@ -1,4 +1,4 @@
-import { Component, type Label, type Node, type ProgressBar } from '../../engine/index';
+import { Component, type Label, type Node, type ProgressBar, type Sprite } from '../../engine/index';
 
 interface Bobber {
   readonly node: Node;
@@ -6,13 +6,15 @@ interface Bobber {
   readonly phase: number;
 }
 
-/** Brings the loading screen to life: clouds drift, the slimes bounce, the bar's spark and percent follow it. */
+/** Brings the loading screen to life: clouds drift, the slimes bounce, the bar's fill, spark and percent follow it. */
 export class LoadScenery extends Component {
   static readonly CLOUD_SPEED = 14;
   static readonly WRAP_X = 520;
   clouds: Node[] = [];
   bobbers: Bobber[] = [];
   bar: ProgressBar | null = null;
+  /** the bar's fill, anchored at its left end */
+  fill: Sprite | null = null;
   spark: Node | null = null;
   percent: Label | null = null;
   private time = 0;
@@ -37,8 +39,10 @@ export class LoadScenery extends Component {
     const bar = this.bar;
     if (!bar) return;
     const shown = bar.progress;
-    if (this.spark) {
-      this.spark.x = (bar.bar?.x ?? 0) + (bar.bar?.width ?? 0);
+    const fill = this.fill;
+    if (fill) fill.fillRange = shown;
+    if (this.spark && fill) {
+      this.spark.x = fill.node.x + fill.node.width * shown;
       this.spark.angle = this.time * 120;
       this.spark.active = shown > 0.01;
     }

@@ -9,25 +9,42 @@ const lerpColour = (a: number, b: number, t: number): number => {
 
 /** Sky from deep blue at the top to pale near the horizon, in bands too fine to see. */
 export const skyFrame = (): SpriteFrame =>
-  artFrame('load-sky', 750, 1600, (p) => {
-    const bands = 64;
-    const h = 1600 / bands;
-    for (let i = 0; i < bands; i++) {
-      const t = i / (bands - 1);
-      p.rect(-400, 800 - (i + 1) * h - 1, 800, h + 2).fill(lerpColour(0x3aa6f0, 0xd8f4ff, t));
-    }
-  });
+  artFrame(
+    'load-sky',
+    750,
+    1600,
+    (p) => {
+      const bands = 64;
+      const h = 1600 / bands;
+      for (let i = 0; i < bands; i++) {
+        const t = i / (bands - 1);
+        p.rect(-400, 800 - (i + 1) * h - 1, 800, h + 2).fill(lerpColour(0x3aa6f0, 0xd8f4ff, t));
+      }
+    },
+    0.5,
+    0.5,
+    0.05,
+  );
 
+export const SUN_SIZE = 260;
 export const sunFrame = (): SpriteFrame =>
-  artFrame('load-sun', 260, 260, (p) => {
-    for (let i = 0; i < 14; i++) {
-      const a = (i / 14) * Math.PI * 2;
-      const b = a + 0.12;
-      p.poly([0, 0, Math.cos(a) * 128, Math.sin(a) * 128, Math.cos(b) * 128, Math.sin(b) * 128]).fill(0xfff4b8, 0.55);
-    }
-    p.circle(0, 0, 70).fill(0xffe066);
-    p.circle(0, 0, 56).fill(0xfff0a0);
-  });
+  artFrame(
+    'load-sun',
+    SUN_SIZE,
+    SUN_SIZE,
+    (p) => {
+      for (let i = 0; i < 14; i++) {
+        const a = (i / 14) * Math.PI * 2;
+        const b = a + 0.12;
+        p.poly([0, 0, Math.cos(a) * 128, Math.sin(a) * 128, Math.cos(b) * 128, Math.sin(b) * 128]).fill(0xfff4b8, 0.55);
+      }
+      p.circle(0, 0, 70).fill(0xffe066);
+      p.circle(0, 0, 56).fill(0xfff0a0);
+    },
+    0.5,
+    0.5,
+    0.5,
+  );
 
 export const cloudFrame = (scale: number): SpriteFrame =>
   artFrame(`load-cloud-${scale}`, 240 * scale, 120 * scale, (p) => {
@@ -85,6 +102,7 @@ export const hillsFrame = (): SpriteFrame =>
     },
     0.5,
     0,
+    0.5,
   );
 
 function eye(p: VectorPath, x: number, y: number, r: number): void {

@@ -1,5 +1,5 @@
 // The loading screen: sky, hills, the title, three slimes becoming one, and the bar.
-import { Label, Mask, Node, Prefab, ProgressBar } from '../../engine/index';
+import { Label, Node, Prefab, ProgressBar, Sprite } from '../../engine/index';
 import { addImage, addNode, addText, fullScreen, pinEdges } from '../SubResFrame/UI/uiParts';
 import { LoadScenery } from './LoadScenery';
 import { LoadView } from './LoadView';
@@ -11,6 +11,7 @@ import {
   cloudFrame,
   hillsFrame,
   mergeArrowFrame,
+  SUN_SIZE,
   skyFrame,
   slimeFrame,
   sparkleFrame,
@@ -24,7 +25,7 @@ export const HEALTH_TIPS =
 function addScenery(root: Node, scenery: LoadScenery): void {
   const sky = addImage(root, 'sky', skyFrame(), 0, 0, 750, 1334);
   pinEdges(sky, { top: 0, bottom: 0, left: 0, right: 0 });
-  const sun = addImage(root, 'sun', sunFrame(), 0, 0);
+  const sun = addImage(root, 'sun', sunFrame(), 0, 0, SUN_SIZE, SUN_SIZE);
   pinEdges(sun, { top: 40, right: 10 });
   const clouds: [number, number, number][] = [
     [-260, 540, 1],
@@ -69,14 +70,14 @@ function addSlimes(root: Node, scenery: LoadScenery): void {
 function addBar(root: Node, scenery: LoadScenery): ProgressBar {
   const track = addImage(root, 'progressBar', barTrackFrame(), 0, -420);
   const bar = track.addComponent(ProgressBar);
-  bar.totalLength = BAR_W;
-  const fill = addNode(track, 'bar', -BAR_W / 2, 0);
-  fill.setAnchorPoint(0, 0.5);
-  fill.setContentSize(0, BAR_H);
-  fill.addComponent(Mask);
-  addImage(fill, 'fill', barFillFrame(), 0, 0);
-  bar.bar = fill;
+  // the fill shows the loaded share of its picture instead of squeezing it
+  const fill = addImage(track, 'bar', barFillFrame(), -BAR_W / 2, 0, BAR_W, BAR_H).getComponent(Sprite);
+  if (fill) {
+    fill.fillType = 'horizontal';
+    fill.fillRange = 0;
+  }
   scenery.bar = bar;
+  scenery.fill = fill;
   scenery.spark = addImage(track, 'spark', sparkleFrame(22), -BAR_W / 2, 0);
   const percent = addText(
     track,

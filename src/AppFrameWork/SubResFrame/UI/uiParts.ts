@@ -1,19 +1,54 @@
 // Small node builders for the frame's own screens: the loading screen and the dialog prefabs.
 import {
   Color,
+  type DrawCmd,
   Drawing,
   type HAlign,
   Label,
   Node,
   Sprite,
   SpriteFrame,
-  type VectorPath,
+  VectorPath,
   Widget,
 } from '../../../engine/index';
 
 const frames = new Map<string, SpriteFrame>();
 
-/** One image per look, drawn the first time it is asked for and shared by every instance. */
+/** The commands drawn at `k` times their size. */
+function scaleCmds(cmds: readonly DrawCmd[], k: number): DrawCmd[] {
+  return cmds.map((c): DrawCmd => {
+    switch (c.op) {
+      case 'moveTo':
+      case 'lineTo':
+        return { ...c, x: c.x * k, y: c.y * k };
+      case 'quadTo':
+        return { ...c, cx: c.cx * k, cy: c.cy * k, x: c.x * k, y: c.y * k };
+      case 'bezierTo':
+        return { ...c, c1x: c.c1x * k, c1y: c.c1y * k, c2x: c.c2x * k, c2y: c.c2y * k, x: c.x * k, y: c.y * k };
+      case 'arc':
+      case 'circle':
+        return { ...c, x: c.x * k, y: c.y * k, r: c.r * k };
+      case 'rect':
+        return { ...c, x: c.x * k, y: c.y * k, w: c.w * k, h: c.h * k };
+      case 'roundRect':
+        return { ...c, x: c.x * k, y: c.y * k, w: c.w * k, h: c.h * k, r: c.r * k };
+      case 'ellipse':
+        return { ...c, x: c.x * k, y: c.y * k, rx: c.rx * k, ry: c.ry * k };
+      case 'poly':
+        return { ...c, points: c.points.map((v) => v * k) };
+      case 'stroke':
+        return { ...c, width: c.width * k };
+      default:
+        return c;
+    }
+  });
+}
+
+/**
+ * One image per look, drawn the first time it is asked for and shared by every instance. A
+ * `detail` below 1 keeps a large soft picture (sky, hills) in a smaller texture; show it at its
+ * full size with `addImage`'s width and height.
+ */
 export function artFrame(
   key: string,
   width: number,
@@ -21,11 +56,16 @@ export function artFrame(
   draw: (p: VectorPath) => void,
   anchorX = 0.5,
   anchorY = 0.5,
+  detail = 1,
 ): SpriteFrame {
   const name = `frame-${key}`;
   let f = frames.get(name);
   if (!f) {
-    f = new SpriteFrame(name, Drawing.make(name, width, height, draw, anchorX, anchorY));
+    const d = new Drawing(name, width * detail, height * detail, anchorX, anchorY);
+    const full = new VectorPath();
+    draw(full);
+    d.path.cmds.push(...(detail === 1 ? full.cmds : scaleCmds(full.cmds, detail)));
+    f = new SpriteFrame(name, d);
     frames.set(name, f);
   }
   return f;
