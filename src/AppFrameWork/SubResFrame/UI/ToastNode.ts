@@ -12,7 +12,7 @@ export class ToastNode extends Component {
   static readonly GAP = 14;
   static readonly PAD_X = 44;
   /** where a toast rests, from the centre of the screen */
-  static readonly REST_Y = -220;
+  static readonly REST_Y = -300;
   private static readonly RISE = 40;
   private static readonly LIFT_SPEED = 900;
 
