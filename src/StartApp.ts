@@ -26,8 +26,9 @@ export class StartApp extends Component {
   /** The first scene: a camera and a canvas holding the start component. */
   static createScene(): Scene {
     const scene = new Scene(StartApp.SCENE_NAME);
-    scene.addChild(new Node('Main Camera'));
-    scene.children[0].addComponent(Camera);
+    const camera = new Node('Main Camera');
+    camera.addComponent(Camera);
+    scene.addChild(camera);
     const canvas = fullScreen(new Node('Canvas'));
     scene.addChild(canvas);
     canvas.addComponent(StartApp);
