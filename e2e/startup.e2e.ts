@@ -39,21 +39,13 @@ const MISSING_HOME = [
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = ['下载oss 成功'];
 
-const probe = <T>(page: Page, read: (p: Probe) => T): Promise<T> =>
-  page.evaluate((src) => {
-    const p = (window as unknown as ProbeWindow).gameProbe;
-    return p ? new Function('p', `return (${src})(p)`)(p) : null;
-  }, read.toString()) as Promise<T>;
+/** Reads the diagnostics handle. */
+const probe = <T>(page: Page, read: (p: Probe) => T): Promise<T | null> =>
+  page.evaluate(`(() => { const p = window.gameProbe; return p ? (${read.toString()})(p) : null; })()`);
 
+/** Waits until `test`, an expression over the handle `p`, holds. */
 async function waitProbe(page: Page, test: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (src) => {
-      const p = (window as unknown as ProbeWindow).gameProbe;
-      return p ? new Function('p', `return (${src})(p)`)(p) === true : false;
-    },
-    test,
-    { timeout },
-  );
+  await page.waitForFunction(`(() => { const p = window.gameProbe; return !!p && (${test}); })()`, null, { timeout });
 }
 
 /** Taps the centre of an active node by name, like a finger. */
@@ -81,15 +73,15 @@ async function loadsToHome(browser: Browser, base: string): Promise<Page> {
     await route.continue();
   });
   await page.goto(`${base}?probe=1`);
-  await waitProbe(page, '(p) => p.boot.loadingShown !== null');
+  await waitProbe(page, 'p.boot.loadingShown !== null');
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(shots, 'startup-loading.png') });
   assert.equal(await probe(page, (p) => p.scene), 'StartApp');
   release();
-  await waitProbe(page, '(p) => p.scene === "World" && p.boot.gateOpened !== null');
+  await waitProbe(page, 'p.scene === "World" && p.boot.gateOpened !== null');
   const homeBuilt = await hasHomePage(page);
   // until the home page exists, the home scene is as far as start-up goes
-  if (homeBuilt) await waitProbe(page, '(p) => p.boot.homeInteractive !== null');
+  if (homeBuilt) await waitProbe(page, 'p.boot.homeInteractive !== null');
   else console.log('     (no home page in the world bundle yet: start-up ends at the home scene)');
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(shots, 'startup-home.png') });
@@ -132,7 +124,7 @@ async function retriesWhenDown(browser: Browser, base: string): Promise<void> {
   let down = true;
   await page.route('**/config/**', (route) => (down ? route.abort('connectionrefused') : route.continue()));
   await page.goto(`${base}?probe=1`);
-  await waitProbe(page, '(p) => p.screenPoint("but") !== null');
+  await waitProbe(page, 'p.screenPoint("but") !== null');
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(shots, 'startup-retry.png') });
   assert.equal(await probe(page, (p) => p.scene), 'StartApp');
@@ -141,7 +133,7 @@ async function retriesWhenDown(browser: Browser, base: string): Promise<void> {
   await page.screenshot({ path: join(shots, 'startup-toast-over-dialog.png') });
   down = false;
   await tapNode(page, 'but');
-  await waitProbe(page, '(p) => p.scene === "World" && p.boot.gateOpened !== null');
+  await waitProbe(page, 'p.scene === "World" && p.boot.gateOpened !== null');
 }
 
 export default async function startup(base: string): Promise<void> {
