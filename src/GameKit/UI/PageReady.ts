@@ -11,6 +11,7 @@ import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { LevelType } from '../Mgr/LevelType';
 import { Tools } from '../Tools/Tools';
+import { leavePage } from './leavePage';
 import { MainUIMgr } from './MainUIMgr';
 import { PageBase } from './PageBase';
 import type { PageOpenData } from './PageHost';
@@ -85,7 +86,7 @@ export class PageReady extends PageBase {
       (now) => UserStorage.setBigSkillModelTime(now),
       () => {
         PhysicalPowerMgr.isCanUserPhysical(1);
-        PageReady.chooseSkill(() => GameMgr.ins.toGame(1, LevelType.BigSkill, nothing));
+        PageReady.chooseSkill(() => PageReady.toGame(LevelType.BigSkill));
       },
     );
   }
@@ -149,6 +150,12 @@ export class PageReady extends PageBase {
     MapConfig.startSkinId = skinId;
     // a skill chosen for an earlier big-skill run belongs to that run only
     MapConfig.useSkillId = 0;
+    PageReady.toGame(levelType);
+  }
+
+  /** The home page would cover the run, so it goes as the run's scene loads; coming home opens it again. */
+  private static toGame(levelType: LevelType): void {
+    leavePage(UIType.PageReady);
     GameMgr.ins.toGame(1, levelType, nothing);
   }
 

@@ -104,12 +104,12 @@ export const boltFrame = (r: number): SpriteFrame =>
   });
 
 /** Soft rays turning behind a reward: `n` wedges of `colour`. */
-export const raysFrame = (r: number, colour: number, n = 14): SpriteFrame =>
-  uiFrame(`page-rays-${r}-${colour.toString(16)}-${n}`, r * 2, r * 2, (p) => {
+export const raysFrame = (r: number, colour: number, n = 14, alpha = 0.35): SpriteFrame =>
+  uiFrame(`page-rays-${r}-${colour.toString(16)}-${n}-${alpha}`, r * 2, r * 2, (p) => {
     for (let i = 0; i < n; i++) {
       const a = (i / n) * Math.PI * 2;
       const b = a + Math.PI / n;
-      p.poly([0, 0, Math.cos(a) * r, Math.sin(a) * r, Math.cos(b) * r, Math.sin(b) * r]).fill(colour, 0.35);
+      p.poly([0, 0, Math.cos(a) * r, Math.sin(a) * r, Math.cos(b) * r, Math.sin(b) * r]).fill(colour, alpha);
     }
   });
 

@@ -21,12 +21,14 @@ const TITLE_PURPLE = 0x5b2b91;
 /** the counter's box; the frame bundle's counter fills it */
 const POWER_W = 230;
 const POWER_H = 72;
+/** the home shows the character larger than the other pages */
+const HERO_SCALE = 1.3;
 
 function addClouds(root: Node): void {
   for (const [x, top, scale, range] of [
     [-230, 150, 0.9, 30],
     [250, 330, 0.7, 45],
-    [-150, 560, 0.55, 60],
+    [270, 700, 0.5, 50],
   ]) {
     const cloud = pin(addSprite(root, 'cloud', cloudFrame(), x), { top });
     cloud.setScale(scale);
@@ -55,9 +57,10 @@ function addTitle(parent: Node): void {
 /** The character of the next run on a grassy stage that the page moves under its feet. */
 function addHero(root: Node): void {
   const hero = addGroup(root, 'hero', 0, 60);
-  addRays(hero, raysFrame(320, 0xffffff, 16), 0, -6);
+  addRays(hero, raysFrame(330, 0xffffff, 16, 0.16), 0, -6);
   addSprite(hero, 'halo', haloFrame(210, 0xffffff), 0, 0);
   const holder = addGroup(hero, 'm_playerPar');
+  holder.setScale(HERO_SCALE);
   addSprite(holder, 'stand', stageFrame(300), 0, -60).zIndex = -1;
 }
 

@@ -1,0 +1,103 @@
+// The loop of a launch through the real game, by touches: home, the skin trial, a run lost by
+// steering into stronger characters, a revive through a watched ad, a second loss declined,
+// the result page and home again.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
+import { MemoryStorage } from '../../engine/index';
+import { GameMgr } from '../Mgr/GameMgr';
+import { GameState } from '../Mgr/GameState';
+import { MapBase } from '../Mgr/MapBase';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
+import { UIType } from './UIType';
+
+beforeAll(startConfigServer);
+afterAll(stopConfigServer);
+
+/** where the thumb rests on the joystick area, in CSS pixels of the 390 × 844 window */
+const THUMB = { x: 195, y: 640 };
+const REACH = 60;
+
+/** Holds the joystick toward the nearest character stronger than the party until the revive page opens. */
+async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
+  const input = b.h.director.input;
+  input.dispatchTouch('start', touchId, THUMB.x, THUMB.y);
+  await b.h.runUntil(() => {
+    const world = MapBase.insBase;
+    const leader = world?.playerMgr;
+    if (b.pages().pageIsOpen(UIType.PageReborn) || !world || !leader?.isValid) return true;
+    const top = leader.childIndexs[0] ?? 1;
+    const target = world.enemys
+      .filter((e) => e.isValid && !e.isDeath() && e.getActorId() > top)
+      .sort((p, q) => dist(p.node, leader.node) - dist(q.node, leader.node))[0];
+    if (target) {
+      const dx = target.node.x - leader.node.x;
+      const dy = target.node.y - leader.node.y;
+      const d = Math.hypot(dx, dy) || 1;
+      // screen y points down
+      input.dispatchTouch('move', touchId, THUMB.x + (dx / d) * REACH, THUMB.y - (dy / d) * REACH);
+    }
+    return false;
+  }, 60 * 90);
+  input.dispatchTouch('end', touchId, THUMB.x, THUMB.y);
+}
+
+const dist = (a: { x: number; y: number }, c: { x: number; y: number }) => Math.hypot(a.x - c.x, a.y - c.y);
+
+describe('a launch, by touches', () => {
+  it('home, trial, a loss, a watched revive, a declined loss, the result and home; one stamina point spent and kept', async () => {
+    const storage = new MemoryStorage();
+    const b = await bootToHome(storage);
+    const start = PhysicalPowerMgr.getPhysicalNum();
+    b.h.tap('m_ok');
+    await b.calm();
+    b.h.tap('butLeft');
+    await b.calm();
+
+    b.h.tap('m_startBtn');
+    await b.calm();
+    b.h.tap('m_cancel');
+    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
+    await b.calm();
+    b.h.tap('m_timeLine_skip');
+    await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+
+    await loseByTouch(b, 1);
+    await b.calm();
+    expect([b.pages().openPageOrderArray, GameMgr.ins.isGameOver()]).toEqual([['PageGame', 'PageReborn'], true]);
+    b.h.tap('m_reborn');
+    b.ads.answer('watched');
+    await b.calm();
+    expect([b.pages().openPageOrderArray, GameMgr.ins.isGameOver(), GameMgr.ins.getGameState()]).toEqual([
+      ['PageGame'],
+      false,
+      GameState.Start,
+    ]);
+    expect(MapBase.insBase?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
+
+    await loseByTouch(b, 2);
+    await b.calm();
+    // past the host's minute between two full-screen videos
+    b.h.advanceClock(61_000);
+    b.h.tap('m_cancel');
+    await b.calm();
+    expect(b.pages().openPageOrderArray).toEqual(['PageGame', 'PageGameOver']);
+    expect(b.h.find('m_fail_t')).not.toBeNull();
+    // the 233 host answers the result page with a full-screen video
+    expect(b.ads.kinds()).toEqual(['video', 'full']);
+    b.ads.answer('closed');
+
+    b.h.tap('m_toHome');
+    await b.h.runUntil(() => b.h.director.scene?.name === 'World' && b.pages().openPageOrderArray.length > 0);
+    await b.calm();
+    expect(b.pages().openPageOrderArray).toEqual(['PageReady']);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(start - 1);
+    expect(b.h.errors().filter((e) => e !== '下载oss 成功')).toEqual([]);
+
+    // a new launch on the same storage finds the point still spent
+    const again = await bootToHome(storage);
+    expect([again.pages().openPageOrderArray, PhysicalPowerMgr.getPhysicalNum()]).toEqual([
+      ['PageReady', 'PageWanted'],
+      start - 1,
+    ]);
+  });
+});
