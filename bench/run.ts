@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, printed as tables.
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
+import { runChromiumFrameBench } from './chromiumFrame.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 import { runNormalRunBench } from './normalRun.bench';
@@ -16,6 +17,7 @@ const benches: Bench[] = [
   { title: 'Headless frame cost', run: () => runFrameBench() },
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
+  { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
 ];
 
 const only = process.argv.slice(2);

@@ -1,6 +1,6 @@
 // Browser boot of the development entry: the engine on the page, mock ads, then the run the
 // address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed;
-// ?enemies=N caps the arena at N live enemies instead of the game's own cap.
+// ?enemies=N holds the arena at N live enemies (benchmarks).
 import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
 import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { Node, type Scene } from '../engine/index';
@@ -8,6 +8,7 @@ import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import type { DisplayClock } from '../engine/platform/browser/DisplayClock';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
+import { DevEnemyFill } from './DevEnemyFill';
 import { DevHome } from './DevHome';
 import { readDevEnemies, readDevRun, startDevRun } from './devRun';
 import { countFramesDrawn, makeGameProbe } from './GameProbe';
@@ -36,8 +37,7 @@ addEventListener('pointerdown', () => director.audio.unlock());
 
 const enemies = readDevEnemies(location.search);
 director.events.on('scene-launched', (scene: Scene) => {
-  // benchmarks raise the live enemy count; the waves then keep the arena at that size
-  if (enemies !== null && MapMgr.ins) MapMgr.ins.maxEnemy = enemies;
+  if (enemies !== null && MapMgr.ins) MapMgr.ins.node.addComponent(DevEnemyFill).target = enemies;
   if (scene.name !== 'World') return;
   const home = new Node('DevHome');
   scene.addChild(home);

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../../test/harness/Harness';
 import { screenPointOf } from '../../test/harness/screenPointOf';
 import { LevelType } from '../GameKit/Mgr/LevelType';
+import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { resetGame } from '../GameKit/resetGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { UIType } from '../GameKit/UI/UIType';
 import { MapConfig } from '../WorldSrc/MapConfig';
+import { DevEnemyFill } from './DevEnemyFill';
 import { readDevEnemies, readDevRun, startDevRun } from './devRun';
 import { makeGameProbe } from './GameProbe';
 
@@ -110,6 +112,22 @@ describe('a run from the development entry', () => {
     h.stepSeconds(1);
     expect(probe.timeScale).toBe(1);
     expect((probe.leader?.y ?? NaN) - (held?.y ?? NaN)).toBeGreaterThan(50);
+  });
+
+  it('holds the arena at the enemy count a benchmark asks for, and adds none before the run starts', async () => {
+    const { h, probe } = await devRun(LevelType.Normal);
+    const map = h.find('map');
+    if (!map) throw new Error('no map node');
+    map.addComponent(DevEnemyFill).target = 120;
+    h.stepSeconds(1);
+    // still in the intro: the game has not started
+    expect(probe.enemyCount).toBeLessThan(40);
+    h.tap('m_timeLine_skip');
+    h.stepSeconds(2);
+    expect(probe.enemyCount).toBeGreaterThanOrEqual(110);
+    // only the game's own queued waves may land on top
+    expect(probe.enemyCount).toBeLessThanOrEqual(120 + (MapMgr.ins?.loadEnemyList.length ?? 0) + 10);
+    expect(h.errors()).toEqual([]);
   });
 
   it('starts a big-skill run at once with the chosen skill and level', async () => {
