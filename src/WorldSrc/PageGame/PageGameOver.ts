@@ -29,6 +29,8 @@ function enteredGate(): boolean {
 /** The result of a run: the best character reached, a win or loss title, share and home; the gate ending for cultivation. */
 export class PageGameOver extends PageBase {
   private model: Node | null = null;
+  /** where the stage stands when no character is shown */
+  private stageGround: number | null = null;
 
   pageInit(): void {
     super.pageInit();
@@ -85,6 +87,7 @@ export class PageGameOver extends PageBase {
       if (model) model.x = 0;
       this.getView(isWin ? 'm_succ_t' : 'm_fail_t').active = true;
     }
+    this.placeStage(model);
     GameEvent.emit(EventName.GameOver);
   }
 
@@ -100,6 +103,15 @@ export class PageGameOver extends PageBase {
       bubble.width = label.node.width + TIPS_PADDING;
     }
     if (show) this.scheduleOnce(this.hideTips, seconds);
+  }
+
+  /** The stage goes under the character's feet, whatever its height; without it, where the bride and boss stand. */
+  private placeStage(model: Node | null): void {
+    const stage = this.seekNode('stage');
+    if (!stage) return;
+    this.stageGround ??= stage.y;
+    const holder = this.getView('m_playerPar');
+    stage.y = model?.active ? holder.y + model.y - (model.height * model.scaleY) / 2 : this.stageGround;
   }
 
   toShare(): void {

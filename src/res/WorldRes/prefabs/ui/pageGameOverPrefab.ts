@@ -11,15 +11,19 @@ import {
   homeIconFrame,
   INK,
   ORANGE,
+  panelFrame,
   raysFrame,
   shareIconFrame,
   stageFrame,
 } from './pageArt';
 import { addRays, candyButton, dimmedRoot, ribbonTitle } from './pageParts';
-import { addGroup, addLabel, addSprite, pin } from './uiNodes';
+import { addGroup, addLabel, addSprite } from './uiNodes';
 
+const PANEL_W = 640;
+const PANEL_H = 880;
+const PANEL_Y = 20;
 /** centre of the stage: the display model stands here */
-const STAGE_Y = 40;
+const STAGE_Y = PANEL_Y + 90;
 /** the ground line of the stage: the bride's and the boss's feet */
 const GROUND_Y = STAGE_Y - 130;
 const BOSS_SCALE = 0.8;
@@ -44,28 +48,37 @@ function bubble(parent: Node, name: string, labelName: string, text: string, w: 
 
 export const pageGameOverPrefab = new Prefab('PageGameOver', () => {
   const root = dimmedRoot('PageGameOver', 200);
-  addRays(root, raysFrame(440, 0xffe08a, 18), STAGE_Y, -8);
-  addSprite(root, 'halo', haloFrame(260, 0xfff3c9), 0, STAGE_Y);
+  addSprite(root, 'panel', panelFrame(PANEL_W, PANEL_H), 0, PANEL_Y);
+  addRays(root, raysFrame(300, 0xffd23f, 16, 0.3), STAGE_Y, -8);
+  addSprite(root, 'halo', haloFrame(220, 0xffffff), 0, STAGE_Y);
   addSprite(root, 'stage', stageFrame(380), 0, GROUND_Y);
-
-  const top = pin(addGroup(root, 'top'), { top: 230 });
-  for (const [name, text, colour] of TITLES) ribbonTitle(top, name, text, 380, colour, 0);
+  for (const [name, text, colour] of TITLES) ribbonTitle(root, name, text, 380, colour, PANEL_Y + PANEL_H / 2 - 4);
 
   const boss = displayBoss('m_Boss01', BOSS_SCALE);
   boss.setPosition(0, GROUND_Y + 200 * BOSS_SCALE);
   root.addChild(boss);
-  bubble(root, 'm_tipsBg', 'tipsLabel', '', 246, 170, GROUND_Y + 400);
+  bubble(root, 'm_tipsBg', 'tipsLabel', '', 246, 150, GROUND_Y + 360);
   addGroup(root, 'm_playerPar', 0, STAGE_Y);
 
   const bride = buildBride('m_xinNiang');
   bride.setPosition(-48.047, GROUND_Y + 120);
   bride.zIndex = BRIDE_Z;
   root.addChild(bride);
-  bubble(bride, 'm_xn_tipsBg', 'text', '彩礼不够，不嫁！', 330, 150, 230);
+  bubble(bride, 'm_xn_tipsBg', 'text', '彩礼不够，不嫁！', 330, 70, 200);
 
-  const bottom = pin(addGroup(root, 'bottom'), { bottom: 200 });
-  candyButton(bottom, 'm_share', 310, 124, ORANGE, { text: '分享战绩', size: 42, icon: shareIconFrame() }, -170, 0);
-  candyButton(bottom, 'm_toHome', 310, 124, GREEN, { text: '返回首页', size: 42, icon: homeIconFrame() }, 170, 0);
+  addLabel(root, 'tip', '合体越多，战力越强', { size: 34, bold: true, color: 0x8a5a2b }, 0, GROUND_Y - 130);
+  const buttonsY = PANEL_Y - PANEL_H / 2 + 104;
+  candyButton(
+    root,
+    'm_share',
+    276,
+    120,
+    ORANGE,
+    { text: '分享战绩', size: 40, icon: shareIconFrame() },
+    -146,
+    buttonsY,
+  );
+  candyButton(root, 'm_toHome', 276, 120, GREEN, { text: '返回首页', size: 40, icon: homeIconFrame() }, 146, buttonsY);
   root.addComponent(PageGameOver);
   return root;
 });

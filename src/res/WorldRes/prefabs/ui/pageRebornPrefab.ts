@@ -25,7 +25,9 @@ export const pageRebornPrefab = new Prefab('PageReborn', () => {
   addRays(panel, raysFrame(250, 0xffd23f), MODEL_Y);
   addSprite(panel, 'halo', haloFrame(170, 0xfff3c9), 0, MODEL_Y);
   addGroup(panel, 'm_playerPar', 0, MODEL_Y);
-  addSprite(panel, 'heart', reviveIconFrame(), 200, MODEL_Y + 150).angle = -12;
+  const heart = addSprite(panel, 'heart', reviveIconFrame(), 190, MODEL_Y + 110);
+  heart.angle = -12;
+  heart.setScale(0.8);
   ribbonTitle(panel, 'title', '复活', 300, RED[0], PANEL_H / 2 - 4);
   addLabel(panel, 'hint', '队伍被打散了！', { size: 46, bold: true, color: INK }, 0, -80);
   addLabel(panel, 'sub', '看视频原地复活，继续合体变强', { size: 30, color: 0x8a5a2b }, 0, -134);
