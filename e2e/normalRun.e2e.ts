@@ -107,6 +107,7 @@ export default async function normalRun(baseUrl: string): Promise<void> {
     const parties = new Set<string>();
     let farthest = 0;
     let grownShot = false;
+    let biggest = 0;
     let s = start;
     const end = Date.now() + RUN_BUDGET_MS;
     while (Date.now() < end) {
@@ -129,8 +130,10 @@ export default async function normalRun(baseUrl: string): Promise<void> {
       if (s.leader && start.leader) {
         farthest = Math.max(farthest, Math.hypot(s.leader.x - start.leader.x, s.leader.y - start.leader.y));
       }
-      if (!grownShot && s.party.length >= GROWN_PARTY) {
+      // the picture of play keeps the biggest party seen
+      if (s.party.length >= GROWN_PARTY && s.party.length > biggest) {
         grownShot = true;
+        biggest = s.party.length;
         await page.screenshot({ path: join(SHOTS, 'normal-party.png') });
       }
       const steer = steerFrom(s);

@@ -71,7 +71,11 @@ export class PixiRenderer implements RenderBackend {
         if (view) stage.addChild((view as PixiNodeView).container);
       },
     };
-    this.mirror = new SceneMirror(factory, (c) => c instanceof Mask);
+    this.mirror = new SceneMirror(
+      factory,
+      (c) => c instanceof Mask,
+      () => director.view.getVisibleSize(),
+    );
     this.offView = director.view.onResize(() => this.fitWindow());
     addEventListener('resize', this.onWindowResize);
     director.view.setFrameSize(innerWidth, innerHeight);

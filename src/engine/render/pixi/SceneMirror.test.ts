@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../core/Component';
 import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
-import type { Mat } from '../../core/math';
+import { type Mat, Size } from '../../core/math';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
 import { Camera } from '../Camera';
@@ -259,6 +259,39 @@ describe('SceneMirror cameras and clips', () => {
     camNode.setPosition(100, 40);
     return { world, hud, player, camNode, cam };
   }
+
+  it('leaves camera children far off screen hidden and unsynced, judged by their rect, until they come back', () => {
+    const { world, player } = cameraWorld();
+    mirror = new SceneMirror(
+      factory,
+      () => false,
+      () => new Size(750, 1334),
+    );
+    // at zoom 0.5 a child shows while within 375 + 400 * 0.5 design units of the centre: 1150 world units
+    const [near, far, wide, doomed] = tree(world, 'near', 'far', 'wide', 'doomed');
+    near.setPosition(100 + 1100, 40);
+    far.setPosition(100 + 1300, 40);
+    wide.setPosition(100 + 3000, 40);
+    wide.setContentSize(4000, 10);
+    doomed.setPosition(100, 40 + 5000);
+    tree(far, 'farKid');
+    mirror.sync(scene); // the first frame finds the camera
+    mirror.sync(scene);
+    const shown = (n: Node) => view(n).visible;
+    expect([player, near, far, wide, doomed].map(shown)).toEqual([true, true, false, true, false]);
+    far.setPosition(100 + 1300, 45);
+    const sent = view(far).transform;
+    mirror.sync(scene);
+    expect(view(far).transform).toBe(sent);
+    far.setPosition(100 + 900, 45);
+    mirror.sync(scene);
+    expect([shown(far), view(far).transform?.slice(0, 2)]).toEqual([true, [1000, 45]]);
+    const doomedView = view(doomed);
+    doomed.destroy();
+    director.stepFrames(1);
+    mirror.sync(scene);
+    expect(doomedView.destroyed).toBe(true);
+  });
 
   it('gives the camera root the view matrix: what the camera looks at shows at the centre', () => {
     const { world, player, camNode } = cameraWorld();

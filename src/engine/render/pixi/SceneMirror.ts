@@ -1,7 +1,7 @@
 // Keeps a retained display tree in step with the node tree, touching only what changed.
 // Holds no pixi import: the pixi views plug in through MirrorView, and tests plug in fakes.
 import type { Component } from '../../core/Component';
-import type { Mat } from '../../core/math';
+import type { Mat, Size } from '../../core/math';
 import type { Node } from '../../core/Node';
 import { Camera } from '../Camera';
 
@@ -29,6 +29,12 @@ export interface MirrorViewFactory {
   setRoot(view: MirrorView | null): void;
 }
 
+/**
+ * World units a camera's child may reach past its own rect (party members, rig parts, name tags)
+ * and still be counted as on screen.
+ */
+const CULL_REACH = 400;
+
 class Entry {
   parent: Entry | null = null;
   children: Entry[] = [];
@@ -46,6 +52,8 @@ class Entry {
   cameras: Camera[] = [];
   clipper: Component | null = null;
   cameraDriven = false;
+  /** last camera matrix of a camera root: its children off screen under it are not visited */
+  cullBy: Mat | null = null;
   constructor(
     readonly node: Node,
     readonly view: MirrorView,
@@ -72,6 +80,8 @@ export class SceneMirror {
     private readonly factory: MirrorViewFactory,
     /** whether a component asks the renderer to clip its node's children to the node's rect */
     private readonly isClip: (c: Component) => boolean,
+    /** size of design space on screen, centred on the origin; without it nothing is culled */
+    private readonly screen: (() => Size) | null = null,
   ) {}
 
   /** Number of nodes that have a view. */
@@ -135,7 +145,30 @@ export class SceneMirror {
     for (const cam of e.cameras) if (cam.enabledInHierarchy) this.cameras.push(cam);
     e.view.syncContent(n, e.clipper?.enabledInHierarchy ?? false);
     if (n._orderVersion !== e.orderSeen) this.reconcile(e);
-    for (const c of e.children) this.visit(c);
+    const cull = e.cameraDriven && this.screen ? e.cullBy : null;
+    if (!cull) {
+      for (const c of e.children) this.visit(c);
+      return;
+    }
+    const screen = (this.screen as () => Size)();
+    for (const c of e.children) {
+      if (this.onScreen(c.node, cull, screen)) this.visit(c);
+      else if (c.visible) {
+        // hidden and left alone: nothing under it is synced until it comes back into view
+        c.visible = false;
+        c.view.setVisible(false);
+      }
+    }
+  }
+
+  /** Whether a child of a camera root may show, judged from its rect widened by CULL_REACH. */
+  private onScreen(n: Node, m: Mat, screen: Size): boolean {
+    const w = n.width;
+    const h = n.height;
+    const p = m.apply(n.x + (0.5 - n.anchorX) * w, n.y + (0.5 - n.anchorY) * h);
+    const zoom = Math.hypot(m.a, m.b);
+    const reach = (Math.max(w, h) * Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY)) * 0.5 + CULL_REACH) * zoom;
+    return Math.abs(p.x) <= screen.width / 2 + reach && Math.abs(p.y) <= screen.height / 2 + reach;
   }
 
   private syncTransform(e: Entry): void {
@@ -203,11 +236,13 @@ export class SceneMirror {
       const m = r.parent ? r.parent.getWorldMatrix().invert().multiply(cam.getViewMatrix()) : cam.getViewMatrix();
       e.view.setMatrix(m);
       e.cameraDriven = true;
+      e.cullBy = m;
       now.add(e);
     }
     for (const e of this.driven) {
       if (now.has(e) || !this.entries.has(e.node)) continue;
       e.cameraDriven = false;
+      e.cullBy = null;
       e.x = Number.NaN;
       this.syncTransform(e);
     }
