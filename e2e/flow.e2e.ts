@@ -57,6 +57,21 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/** Waits until no node of that name is on screen. */
+async function gone(page: Page, name: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while ((await screenPoint(page, name)) !== null) {
+    if (Date.now() > end) throw new Error(`${name} is still on screen`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Taps a dialog's button and waits for the dialog to have gone. */
+async function dismiss(page: Page, button: string): Promise<void> {
+  await tap(page, button);
+  await gone(page, button);
+}
+
 /** Lets open and close animations finish, then saves the screen. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
@@ -126,18 +141,21 @@ export default async function flow(baseUrl: string): Promise<void> {
     const before = await stamina(page);
     assert.equal(before, '3/6', 'a new player has 3 of 6 points');
 
-    await tap(page, 'm_ok');
+    await dismiss(page, 'm_ok');
     await shot(page, '03-stamina-offer');
-    await tap(page, 'butLeft');
+    await dismiss(page, 'butLeft');
     await tap(page, 'm_setting');
     await shot(page, '04-settings');
     await tap(page, 'm_close');
     await until(page, 'settings closed', (s) => s.pages.join() === 'PageReady' && s.timeScale === 1);
-    await shot(page, '05-home');
+    await tap(page, 'm_power');
+    await shot(page, '05-unlimited-offer');
+    await dismiss(page, 'butLeft');
+    await shot(page, '06-home');
 
     await tap(page, 'm_startBtn');
     await until(page, 'skin trial', (s) => s.pages.includes('PageLuckStart'));
-    await shot(page, '06-trial');
+    await shot(page, '07-trial');
     await tap(page, 'm_cancel');
     await until(page, 'the run', (s) => s.scene === 'NormalModel' && s.pages.join() === 'PageGame', 30_000);
     await tap(page, 'm_timeLine_skip');
@@ -145,24 +163,24 @@ export default async function flow(baseUrl: string): Promise<void> {
     assert.equal(await stamina(page), null, 'the home page has gone during the run');
 
     await loseRun(page);
-    await shot(page, '07-revive');
+    await shot(page, '08-revive');
     await tap(page, 'm_reborn');
-    assert.ok(await answerAd(page, 'watched', '08-revive-ad'), 'the revive asks for a video');
+    assert.ok(await answerAd(page, 'watched', '09-revive-ad'), 'the revive asks for a video');
     await until(page, 'revived', (s) => s.pages.join() === 'PageGame' && !s.gameOver && s.gameState === 'Start');
 
     await loseRun(page);
     await tap(page, 'm_cancel');
     await until(page, 'result', (s) => s.pages.includes('PageGameOver'));
     // the 233 host may answer the result page with a full-screen video
-    await answerAd(page, 'closed', '09-result-ad');
-    await shot(page, '10-result');
+    await answerAd(page, 'closed', '10-result-ad');
+    await shot(page, '11-result');
     assert.notEqual(await screenPoint(page, 'm_fail_t'), null, 'a lost run shows the loss title');
 
     await tap(page, 'm_toHome');
     await until(page, 'home again', (s) => s.scene === 'World' && s.pages.join() === 'PageReady', 30_000);
-    await shot(page, '11-home-again-offer');
-    await tap(page, 'butLeft');
-    await shot(page, '12-home-again');
+    await shot(page, '12-home-again-offer');
+    await dismiss(page, 'butLeft');
+    await shot(page, '13-home-again');
     assert.equal(await stamina(page), '2/6', 'the run cost one point');
 
     await page.reload();

@@ -30,16 +30,17 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number,
 /** Drawn past its box, so no soft edge shows when it is stretched over the screen. */
 export const dimFrame = (): SpriteFrame => uiFrame('page-dim', 16, 16, (p) => p.rect(-16, -16, 32, 32).fill(0x000000));
 
-/** A cream panel with a warm rim and an inner well, like the frame's dialogs. */
+/** A cream panel with a warm rim and an inner well, like the frame's dialogs; it fills its `w` × `h` box. */
 export const panelFrame = (w: number, h: number, rim = 0xf3a63b): SpriteFrame =>
-  uiFrame(`page-panel-${w}x${h}-${rim.toString(16)}`, w + 8, h + 20, (p) => {
+  uiFrame(`page-panel-${w}x${h}-${rim.toString(16)}`, w, h, (p) => {
     const x = -w / 2;
-    const y = -h / 2;
-    p.roundRect(x, y - 10, w, h, 40).fill(0x000000, 0.28);
-    p.roundRect(x, y, w, h, 40).fill(rim);
-    p.roundRect(x + 8, y + 8, w - 16, h - 16, 34).fill(CREAM);
-    p.roundRect(x + 22, y + 22, w - 44, h - 44, 26).fill(0xfde9c4);
-    p.roundRect(x + 22, y + 22, w - 44, h - 44, 26).stroke(0xf6d59b, 3);
+    const y = -h / 2 + 10;
+    const ph = h - 10;
+    p.roundRect(x, y - 10, w, ph, 40).fill(0x000000, 0.28);
+    p.roundRect(x, y, w, ph, 40).fill(rim);
+    p.roundRect(x + 8, y + 8, w - 16, ph - 16, 34).fill(CREAM);
+    p.roundRect(x + 22, y + 22, w - 44, ph - 44, 26).fill(0xfde9c4);
+    p.roundRect(x + 22, y + 22, w - 44, ph - 44, 26).stroke(0xf6d59b, 3);
   });
 
 /** A title ribbon with folded tails, `w` wide across its face. */
@@ -58,11 +59,11 @@ export const ribbonFrame = (w: number, colour: number): SpriteFrame =>
     p.roundRect(-w / 2 + 14, 10, w - 28, h / 2 - 16, 12).fill(0xffffff, 0.25);
   });
 
-/** A round-ended candy button filling a `w` × `h` box: lip below, face, gloss on top. */
-export const candyFrame = (w: number, h: number, [face, lip]: Candy): SpriteFrame =>
-  uiFrame(`page-candy-${w}x${h}-${face.toString(16)}`, w, h, (p) => {
-    const fw = w - 12;
-    const fh = h - 18;
+/** A round-ended candy button in a `w` × `h` box, `inset` from its sides: lip below, face, gloss on top. */
+export const candyFrame = (w: number, h: number, [face, lip]: Candy, inset = 6): SpriteFrame =>
+  uiFrame(`page-candy-${w}x${h}-${face.toString(16)}-${inset}`, w, h, (p) => {
+    const fw = w - 2 * inset;
+    const fh = h - 12 - inset;
     const x = -fw / 2;
     const y = -fh / 2 + 4;
     const r = Math.min(fh / 2, 46);

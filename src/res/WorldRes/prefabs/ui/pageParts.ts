@@ -19,6 +19,8 @@ export interface CandyOptions {
   size?: number;
   /** drawn left of the text, which then moves right to make room */
   icon?: SpriteFrame;
+  /** how far the face keeps inside the touch box */
+  inset?: number;
 }
 
 /** A candy button: its face, an outlined text in the lip's colour, and an optional icon. */
@@ -28,11 +30,11 @@ export function candyButton(
   w: number,
   h: number,
   candy: Candy,
-  { text, size = 44, icon }: CandyOptions,
+  { text, size = 44, icon, inset }: CandyOptions,
   x = 0,
   y = 0,
 ): Node {
-  const button = makeButton(addSprite(parent, name, candyFrame(w, h, candy), x, y));
+  const button = makeButton(addSprite(parent, name, candyFrame(w, h, candy, inset), x, y));
   // text and icon centred together; a Chinese character is about as wide as the font size
   const textW = size * text.length;
   if (icon) addSprite(button, 'icon', icon, -(textW + ICON_GAP) / 2, 4);

@@ -29,10 +29,21 @@ export const pageSettingPrefab = new Prefab('PageSetting', () => {
   const root = dimmedRoot('PageSetting');
   const panel = addSprite(root, 'm_plane', panelFrame(PANEL_W, PANEL_H));
   ribbonTitle(panel, 'title', '设置', 280, ORANGE[0], PANEL_H / 2 - 4);
-  switchRow(panel, 'music', '音效', soundIconFrame(), 'music', 96);
-  switchRow(panel, 'mute', '震动', vibrateIconFrame(), 'mute', -22);
-  candyButton(panel, 'm_back', 281, 113, ORANGE, { text: '返回主页', size: 38, icon: homeIconFrame() }, -168, -152);
-  candyButton(panel, 'm_close', 281, 113, GREEN, { text: '继续游戏', size: 38 }, 168, -152);
+  switchRow(panel, 'music', '音效', soundIconFrame(), 'music', 100);
+  switchRow(panel, 'mute', '震动', vibrateIconFrame(), 'mute', -12);
+  // the touch boxes are wider than the panel's well; the faces keep inside it
+  const inset = 22;
+  candyButton(
+    panel,
+    'm_back',
+    281,
+    113,
+    ORANGE,
+    { text: '返回主页', size: 36, icon: homeIconFrame(), inset },
+    -168,
+    -146,
+  );
+  candyButton(panel, 'm_close', 281, 113, GREEN, { text: '继续游戏', size: 36, inset }, 168, -146);
   root.addComponent(PageSetting);
   return root;
 });
