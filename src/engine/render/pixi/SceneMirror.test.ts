@@ -268,17 +268,23 @@ describe('SceneMirror cameras and clips', () => {
       () => new Size(750, 1334),
     );
     // at zoom 0.5 a child shows while within 375 + 400 * 0.5 design units of the centre: 1150 world units
-    const [near, far, wide, doomed] = tree(world, 'near', 'far', 'wide', 'doomed');
+    const [near, far, wide, doomed, column] = tree(world, 'near', 'far', 'wide', 'doomed', 'column');
     near.setPosition(100 + 1100, 40);
     far.setPosition(100 + 1300, 40);
     wide.setPosition(100 + 3000, 40);
     wide.setContentSize(4000, 10);
     doomed.setPosition(100, 40 + 5000);
     tree(far, 'farKid');
+    // a container far off whose tile has wandered under the camera
+    column.setPosition(100, 40 + 6000);
+    column.setContentSize(100, 100);
+    const [tile] = tree(column, 'tile');
+    tile.setContentSize(200, 200);
+    tile.setPosition(0, -6000);
     mirror.sync(scene); // the first frame finds the camera
     mirror.sync(scene);
     const shown = (n: Node) => view(n).visible;
-    expect([player, near, far, wide, doomed].map(shown)).toEqual([true, true, false, true, false]);
+    expect([player, near, far, wide, doomed, column].map(shown)).toEqual([true, true, false, true, false, true]);
     far.setPosition(100 + 1300, 45);
     const sent = view(far).transform;
     mirror.sync(scene);

@@ -161,14 +161,37 @@ export class SceneMirror {
     }
   }
 
-  /** Whether a child of a camera root may show, judged from its rect widened by CULL_REACH. */
+  /**
+   * Whether a child of a camera root may show, judged from its rect and its own children's rects
+   * (a container's rect need not hold what it carries), widened by CULL_REACH.
+   */
   private onScreen(n: Node, m: Mat, screen: Size): boolean {
-    const w = n.width;
-    const h = n.height;
-    const p = m.apply(n.x + (0.5 - n.anchorX) * w, n.y + (0.5 - n.anchorY) * h);
+    let minX = -n.anchorX * n.width;
+    let maxX = minX + n.width;
+    let minY = -n.anchorY * n.height;
+    let maxY = minY + n.height;
+    for (const g of n.children) {
+      if (!g.active) continue;
+      const gw = g.width * Math.abs(g.scaleX);
+      const gh = g.height * Math.abs(g.scaleY);
+      const left = g.x - g.anchorX * gw;
+      const bottom = g.y - g.anchorY * gh;
+      minX = Math.min(minX, left);
+      maxX = Math.max(maxX, left + gw);
+      minY = Math.min(minY, bottom);
+      maxY = Math.max(maxY, bottom + gh);
+    }
+    const sx = Math.abs(n.scaleX);
+    const sy = Math.abs(n.scaleY);
+    let halfX = ((maxX - minX) / 2) * sx;
+    let halfY = ((maxY - minY) / 2) * sy;
+    if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
+    const p = m.apply(n.x + ((minX + maxX) / 2) * n.scaleX, n.y + ((minY + maxY) / 2) * n.scaleY);
     const zoom = Math.hypot(m.a, m.b);
-    const reach = (Math.max(w, h) * Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY)) * 0.5 + CULL_REACH) * zoom;
-    return Math.abs(p.x) <= screen.width / 2 + reach && Math.abs(p.y) <= screen.height / 2 + reach;
+    return (
+      Math.abs(p.x) <= screen.width / 2 + (halfX + CULL_REACH) * zoom &&
+      Math.abs(p.y) <= screen.height / 2 + (halfY + CULL_REACH) * zoom
+    );
   }
 
   private syncTransform(e: Entry): void {
