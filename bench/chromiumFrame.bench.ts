@@ -8,7 +8,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
-import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 
 type Row = Record<string, string | number>;
 
@@ -18,12 +17,6 @@ const PIXEL_RATIOS = [2, 1] as const;
 const MEASURE_MS = 4000;
 /** how long the arena gets to fill up after the intro */
 const FILL_MS = 30_000;
-
-declare global {
-  interface Window {
-    gameProbe?: GameProbeSnapshot & { screenPoint(name: string): { x: number; y: number } | null };
-  }
-}
 
 const freePort = () =>
   new Promise<number>((res, rej) => {

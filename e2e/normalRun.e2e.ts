@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { GameProbeSnapshot, ProbePoint } from '../src/dev/GameProbe';
+import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { Random } from '../src/engine/core/Random';
 import { seekAndFlee } from '../tools/bot/BotPolicy';
 import { launchBrowser } from './lib/browser';
@@ -20,16 +20,6 @@ const RUN_BUDGET_MS = 240_000;
 const PUSH = 60;
 const STEER_EVERY_MS = 120;
 const GROWN_PARTY = 3;
-
-declare global {
-  interface Window {
-    gameProbe?: GameProbeSnapshot & {
-      snapshot(): GameProbeSnapshot;
-      screenPoint(name: string): ProbePoint | null;
-      label(name: string): string | null;
-    };
-  }
-}
 
 const snapshot = (page: Page) =>
   page.evaluate(() => {

@@ -53,6 +53,13 @@ export interface GameProbeHandle extends GameProbeSnapshot {
   label(name: string): string | null;
 }
 
+declare global {
+  interface Window {
+    /** present with ?probe=1 */
+    gameProbe?: GameProbeHandle;
+  }
+}
+
 const pointOf = (n: Node | null | undefined): ProbePoint | null =>
   n?.isValid ? { x: n.position.x, y: n.position.y } : null;
 
