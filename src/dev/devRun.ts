@@ -4,7 +4,10 @@ import { App } from '../AppFrameWork/App';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { appLog } from '../AppFrameWork/Core/AppLog';
 import { handlerApp } from '../AppFrameWork/Core/Event/AppListener';
+import { AppDebugService } from '../AppFrameWork/Service/AppDebugService';
+import { AppDialogFrame } from '../AppFrameWork/SubResFrame/AppDialogFrame';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
+import { UserStorage } from '../AppFrameWork/User/UserStorage';
 import { Director, Scene } from '../engine/index';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { LevelType } from '../GameKit/Mgr/LevelType';
@@ -51,9 +54,16 @@ export function readDevEnemies(search: string): number | null {
 /** Brings up what start-up would (host adapter, bundles, registry, tables, page root) once. */
 export function bootGame(done: () => void): void {
   const director = Director.current;
-  if (!App.api) App.initApp();
-  // the timer and page root hang under a scene and travel with it from then on
+  // the timer, page root and dialog layers hang under a scene and travel with it from then on
   if (!director.scene) director.runScene(new Scene('DevBoot'));
+  if (!App.api) {
+    // the services start-up would bring up, so the home page works after a dev run
+    App.initApp();
+    AppDebugService.initService();
+    AppDialogFrame.initService();
+    UserStorage.initService(AppDebugService);
+    UserStorage.readInitData();
+  }
   AppBundle.loadBundleByName(AppSubResFrame.subName, {
     target: null,
     callback: () =>
