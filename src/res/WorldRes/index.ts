@@ -2,6 +2,7 @@
 import { type BundleEntry, JsonAsset, Node, Prefab, Scene, SceneAsset, Widget } from '../../engine/index';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { World } from '../../World/World';
+import { ModeComingSoon } from '../../WorldSrc/ModeComingSoon';
 import adswitch from './Json/adswitch.json';
 import constant from './Json/constant.json';
 import fb from './Json/fb.json';
@@ -38,11 +39,14 @@ const homeScene = new SceneAsset('World', () => {
   return scene;
 });
 
-/** A mode scene with its map node; the mode's own content comes with the mode. */
+/** A mode scene whose world is not in this build yet: its map node, and a way home. */
 const modeScene = (name: string) =>
   new SceneAsset(name, () => {
     const scene = new Scene(name);
     scene.addChild(new Node('map'));
+    const notice = new Node('comingSoon');
+    notice.addComponent(ModeComingSoon);
+    scene.addChild(notice);
     return scene;
   });
 
