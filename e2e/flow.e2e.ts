@@ -1,6 +1,7 @@
 // The loop of a launch in Chromium on a fresh profile, by touches only: loading screen, home with
 // the poster, a normal run through the skin trial, a loss, a revive through the simulated ad, a
-// second loss declined, the result page and home; then a reload finds the stamina point spent.
+// second loss declined, the result page and home; then a reload finds the stamina point spent, and
+// a mode unlocked by a video is still unlocked after another reload.
 // Every page and dialog on the way is saved to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -186,6 +187,20 @@ export default async function flow(baseUrl: string): Promise<void> {
     await page.reload();
     await until(page, 'home after a reload', (s) => s.scene === 'World' && s.pages.includes('PageWanted'));
     assert.equal(await stamina(page), '2/6', 'the spent point is still spent after a reload');
+
+    // a mode unlocked by a video stays unlocked across a reload
+    await dismiss(page, 'm_ok');
+    await dismiss(page, 'butLeft');
+    assert.notEqual(await screenPoint(page, 'm_bigBtnVideo'), null, 'the big-skill mode starts locked');
+    await tap(page, 'm_bigBtn');
+    assert.ok(await answerAd(page, 'watched'), 'the locked mode asks for a video');
+    await until(page, 'the big-skill run', (s) => s.scene === 'SkillModel', 30_000);
+    await page.reload();
+    await until(page, 'home after the second reload', (s) => s.scene === 'World' && s.pages.includes('PageWanted'));
+    await dismiss(page, 'm_ok');
+    await dismiss(page, 'butLeft');
+    assert.equal(await screenPoint(page, 'm_bigBtnVideo'), null, 'the unlock survived the reload');
+    assert.equal(await stamina(page), '1/6', 'the big-skill run cost a point too');
 
     const unexpected = errors.filter((e) => e !== ERROR_LEVEL_SUCCESS);
     assert.deepEqual(unexpected, [], 'no console errors');
