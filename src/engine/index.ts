@@ -65,6 +65,7 @@ export { Graphics } from './ui/Graphics';
 export { type CacheMode, DEFAULT_FONT, type HAlign, Label, type Overflow } from './ui/Label';
 export { Layout, type LayoutAxis, type LayoutResizeMode, type LayoutType } from './ui/Layout';
 export { Mask } from './ui/Mask';
+export { addLabel, addNode, addSprite, type Edges, fillParent, pinEdges, type TextStyle } from './ui/nodeBuilders';
 export { ProgressBar } from './ui/ProgressBar';
 export { SafeArea } from './ui/SafeArea';
 export { SCROLL_CLAIM_DISTANCE, ScrollView } from './ui/ScrollView';

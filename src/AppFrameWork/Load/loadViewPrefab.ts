@@ -1,6 +1,6 @@
 // The loading screen: sky, hills, the title, three slimes becoming one, and the bar.
-import { Label, Node, Prefab, ProgressBar, Sprite } from '../../engine/index';
-import { addImage, addNode, addText, fullScreen, pinEdges } from '../SubResFrame/UI/uiParts';
+import { addLabel, addNode, addSprite, Label, Node, Prefab, ProgressBar, pinEdges, Sprite } from '../../engine/index';
+import { fullScreen } from '../SubResFrame/UI/uiParts';
 import { LoadScenery } from './LoadScenery';
 import { LoadView } from './LoadView';
 import {
@@ -23,26 +23,26 @@ export const HEALTH_TIPS =
   '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
 function addScenery(root: Node, scenery: LoadScenery): void {
-  const sky = addImage(root, 'sky', skyFrame(), 0, 0, 750, 1334);
+  const sky = addSprite(root, 'sky', skyFrame(), 0, 0, 750, 1334);
   pinEdges(sky, { top: 0, bottom: 0, left: 0, right: 0 });
-  const sun = addImage(root, 'sun', sunFrame(), 0, 0, SUN_SIZE, SUN_SIZE);
+  const sun = addSprite(root, 'sun', sunFrame(), 0, 0, SUN_SIZE, SUN_SIZE);
   pinEdges(sun, { top: 40, right: 10 });
   const clouds: [number, number, number][] = [
     [-260, 540, 1],
     [230, 470, 0.75],
     [60, -270, 0.55],
   ];
-  for (const [i, [x, y, s]] of clouds.entries()) scenery.clouds.push(addImage(root, `cloud${i}`, cloudFrame(s), x, y));
-  const hills = addImage(root, 'hills', hillsFrame(), 0, -667, 750, 460);
+  for (const [i, [x, y, s]] of clouds.entries()) scenery.clouds.push(addSprite(root, `cloud${i}`, cloudFrame(s), x, y));
+  const hills = addSprite(root, 'hills', hillsFrame(), 0, -667, 750, 460);
   pinEdges(hills, { bottom: 0, left: 0, right: 0 });
 }
 
 function addTitle(root: Node): void {
   const title = addNode(root, 'title', 0, 330);
   const big = { size: 104, bold: true, color: 0xffffff, outline: 0x6a2c91, outlineWidth: 9 };
-  addText(title, 'titleShadow', 'MERGE PARTY', { ...big, color: 0x3d155a, outline: 0x3d155a }, 0, -8);
-  addText(title, 'titleText', 'MERGE PARTY', big);
-  addText(
+  addLabel(title, 'titleShadow', 'MERGE PARTY', { ...big, color: 0x3d155a, outline: 0x3d155a }, 0, -8);
+  addLabel(title, 'titleText', 'MERGE PARTY', big);
+  addLabel(
     title,
     'subtitle',
     '三合一  越合越强',
@@ -60,26 +60,26 @@ function addSlimes(root: Node, scenery: LoadScenery): void {
     [-170, -20],
     [-220, 70],
   ];
-  for (const [i, [x, y]] of places.entries()) scenery.addBobber(addImage(stage, `slime${i}`, small, x, y), i * 1.3);
-  addImage(stage, 'arrow', mergeArrowFrame(), -30, 50);
-  addImage(stage, 'sparkleA', sparkleFrame(16), 70, 190);
-  addImage(stage, 'sparkleB', sparkleFrame(11), 260, 120);
-  scenery.addBobber(addImage(stage, 'slimeKing', slimeFrame(92, 0x5ad0ff, 0x2c8fd0, true), 160, -20), 2.2);
+  for (const [i, [x, y]] of places.entries()) scenery.addBobber(addSprite(stage, `slime${i}`, small, x, y), i * 1.3);
+  addSprite(stage, 'arrow', mergeArrowFrame(), -30, 50);
+  addSprite(stage, 'sparkleA', sparkleFrame(16), 70, 190);
+  addSprite(stage, 'sparkleB', sparkleFrame(11), 260, 120);
+  scenery.addBobber(addSprite(stage, 'slimeKing', slimeFrame(92, 0x5ad0ff, 0x2c8fd0, true), 160, -20), 2.2);
 }
 
 function addBar(root: Node, scenery: LoadScenery): ProgressBar {
-  const track = addImage(root, 'progressBar', barTrackFrame(), 0, -420);
+  const track = addSprite(root, 'progressBar', barTrackFrame(), 0, -420);
   const bar = track.addComponent(ProgressBar);
   // the fill shows the loaded share of its picture instead of squeezing it
-  const fill = addImage(track, 'bar', barFillFrame(), -BAR_W / 2, 0, BAR_W, BAR_H).getComponent(Sprite);
+  const fill = addSprite(track, 'bar', barFillFrame(), -BAR_W / 2, 0, BAR_W, BAR_H).getComponent(Sprite);
   if (fill) {
     fill.fillType = 'horizontal';
     fill.fillRange = 0;
   }
   scenery.bar = bar;
   scenery.fill = fill;
-  scenery.spark = addImage(track, 'spark', sparkleFrame(22), -BAR_W / 2, 0);
-  const percent = addText(
+  scenery.spark = addSprite(track, 'spark', sparkleFrame(22), -BAR_W / 2, 0);
+  const percent = addLabel(
     track,
     'percent',
     '0%',
@@ -99,7 +99,7 @@ export const loadViewPrefab = new Prefab('LoadView', () => {
   addTitle(root);
   addSlimes(root, scenery);
   const bar = addBar(root, scenery);
-  const hint = addText(
+  const hint = addLabel(
     root,
     'hint',
     '正在加载资源...',
@@ -108,7 +108,7 @@ export const loadViewPrefab = new Prefab('LoadView', () => {
     -360,
   );
   hint.anchorX = 0;
-  const tips = addText(root, 'tips', HEALTH_TIPS, {
+  const tips = addLabel(root, 'tips', HEALTH_TIPS, {
     size: 22,
     color: 0xffffff,
     outline: 0x245c22,

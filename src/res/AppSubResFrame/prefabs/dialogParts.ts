@@ -1,7 +1,16 @@
 // The shell every frame dialog shares: a dim backdrop that takes the touches, and a panel.
 import type { DialogUIBase } from '../../../AppFrameWork/SubResFrame/UI/DialogUIBase';
-import { addImage, addNode, addText, fullScreen, pinEdges } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
-import { BlockInput, Button, type ComponentClass, Node } from '../../../engine/index';
+import { fullScreen } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
+import {
+  addLabel,
+  addNode,
+  addSprite,
+  BlockInput,
+  Button,
+  type ComponentClass,
+  Node,
+  pinEdges,
+} from '../../../engine/index';
 import { buttonFrame, CREAM, dimFrame, panelFrame, videoMarkFrame } from './dialogArt';
 
 export interface DialogShell {
@@ -18,13 +27,13 @@ export function dialogShell(
   title: string,
 ): DialogShell {
   const root = fullScreen(new Node(name));
-  const mask = addImage(root, 'mask', dimFrame(), 0, 0, 750, 1334);
+  const mask = addSprite(root, 'mask', dimFrame(), 0, 0, 750, 1334);
   pinEdges(mask, { top: 0, bottom: 0, left: 0, right: 0 });
   mask.opacity = 165;
   mask.addComponent(BlockInput);
   const showNode = addNode(root, 'showNode');
-  addImage(showNode, 'panel', panelFrame(width, height));
-  addText(
+  addSprite(showNode, 'panel', panelFrame(width, height));
+  addLabel(
     showNode,
     'title',
     title,
@@ -49,10 +58,10 @@ export function addButton(
 ): Node {
   const w = 230;
   const h = 90;
-  const n = addImage(parent, name, buttonFrame(w, h, colors[0], colors[1]), x, y);
+  const n = addSprite(parent, name, buttonFrame(w, h, colors[0], colors[1]), x, y);
   n.addComponent(Button);
-  if (video) addImage(n, 'video', videoMarkFrame(), -w / 2 + 42, 2);
-  addText(
+  if (video) addSprite(n, 'video', videoMarkFrame(), -w / 2 + 42, 2);
+  addLabel(
     n,
     labelName,
     text,

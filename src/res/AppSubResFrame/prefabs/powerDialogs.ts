@@ -1,8 +1,8 @@
 // The two stamina offers: a refill for one video, and unlimited stamina for a few.
 import { PowerAddAllView } from '../../../AppFrameWork/SubResFrame/UI/PowerAddAllView';
 import { PowerAddView } from '../../../AppFrameWork/SubResFrame/UI/PowerAddView';
-import { addImage, addText, centreSplitLine } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
-import { type Node, Prefab } from '../../../engine/index';
+import { centreSplitLine } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
+import { addLabel, addSprite, type Node, Prefab } from '../../../engine/index';
 import { boltFrame, GREEN, GREY, glowFrame, INK, infinityFrame } from './dialogArt';
 import { addButton, dialogShell } from './dialogParts';
 
@@ -13,8 +13,8 @@ const amountStyle = { size: 44, bold: true, color: 0xffffff, outline: 0x8a3b0c, 
 /** Two texts on one line, the second highlighted, the whole line centred. */
 function addSplitLine(parent: Node, names: [string, string], texts: [string, string], y: number): void {
   const size = 32;
-  const left = addText(parent, names[0], texts[0], { size, color: INK }, 0, y);
-  const right = addText(parent, names[1], texts[1], { size, bold: true, color: HIGHLIGHT }, 0, y);
+  const left = addLabel(parent, names[0], texts[0], { size, color: INK }, 0, y);
+  const right = addLabel(parent, names[1], texts[1], { size, bold: true, color: HIGHLIGHT }, 0, y);
   centreSplitLine(left, right);
 }
 
@@ -26,9 +26,9 @@ function addButtons(showNode: Node, h: number): void {
 export const powerAddViewPrefab = new Prefab('PowerAddView', () => {
   const h = 560;
   const { root, showNode } = dialogShell('PowerAddView', PowerAddView, W, h, '提示');
-  addImage(showNode, 'glow', glowFrame(120), 0, 95);
-  addImage(showNode, 'powerIcon', boltFrame(62), 0, 95);
-  const count = addText(showNode, 'm_power_count', 'X5', amountStyle, 62, 48);
+  addSprite(showNode, 'glow', glowFrame(120), 0, 95);
+  addSprite(showNode, 'powerIcon', boltFrame(62), 0, 95);
+  const count = addLabel(showNode, 'm_power_count', 'X5', amountStyle, 62, 48);
   count.anchorX = 0;
   addSplitLine(showNode, ['tips', 'tipsFull'], ['观看一次视频，即可', '体力回满'], -42);
   addButtons(showNode, h);
@@ -38,12 +38,12 @@ export const powerAddViewPrefab = new Prefab('PowerAddView', () => {
 export const powerAddViewAllPrefab = new Prefab('PowerAddViewAll', () => {
   const h = 620;
   const { root, showNode } = dialogShell('PowerAddViewAll', PowerAddAllView, W, h, '24小时无限体力');
-  addImage(showNode, 'glow', glowFrame(120), 0, 130);
-  addImage(showNode, 'powerIcon', infinityFrame(62), 0, 130);
-  const amount = addText(showNode, 'amount', 'X999', amountStyle, 62, 83);
+  addSprite(showNode, 'glow', glowFrame(120), 0, 130);
+  addSprite(showNode, 'powerIcon', infinityFrame(62), 0, 130);
+  const amount = addLabel(showNode, 'amount', 'X999', amountStyle, 62, 83);
   amount.anchorX = 0;
-  addText(showNode, 'iconLabel', '无限体力', { size: 30, bold: true, color: 0x6b3fa0 }, 0, 28);
-  addText(showNode, 'during', '24小时内', { size: 34, bold: true, color: HIGHLIGHT }, 0, -30);
+  addLabel(showNode, 'iconLabel', '无限体力', { size: 30, bold: true, color: 0x6b3fa0 }, 0, 28);
+  addLabel(showNode, 'during', '24小时内', { size: 34, bold: true, color: HIGHLIGHT }, 0, -30);
   addSplitLine(showNode, ['tips', 'labelNum'], ['通过观看广告即可获得', '(0/5)'], -80);
   addButtons(showNode, h);
   return root;

@@ -1,12 +1,11 @@
 // The toast: a dark pill behind one line of text, sized to the text when it opens.
 import { ToastNode } from '../../../AppFrameWork/SubResFrame/UI/ToastNode';
-import { addNode, addText } from '../../../AppFrameWork/SubResFrame/UI/uiParts';
-import { Graphics, Node, Prefab } from '../../../engine/index';
+import { addLabel, addNode, Graphics, Node, Prefab } from '../../../engine/index';
 
 export const toastPrefab = new Prefab('ToastNode', () => {
   const root = new Node('ToastNode');
   addNode(root, 'bg').addComponent(Graphics);
-  addText(root, 'label', '提示信息', { size: 30, color: 0xffffff });
+  addLabel(root, 'label', '提示信息', { size: 30, color: 0xffffff });
   root.addComponent(ToastNode);
   return root;
 });

@@ -1,6 +1,7 @@
 // "PageGameOver": titles over turning rays, the stage with the best character (and, for the
 // cultivation gate ending, the bride and the boss with their bubbles), share and home.
 import { type Node, Prefab, Sprite } from '../../../../engine';
+import { addLabel, addNode, addSprite } from '../../../../engine/index';
 import { PageGameOver } from '../../../../WorldSrc/PageGame/PageGameOver';
 import { buildBride } from './brideRig';
 import { displayBoss } from './displayBoss';
@@ -17,7 +18,6 @@ import {
   stageFrame,
 } from './pageArt';
 import { addRays, candyButton, dimmedRoot, ribbonTitle } from './pageParts';
-import { addGroup, addLabel, addSprite } from './uiNodes';
 
 const PANEL_W = 640;
 const PANEL_H = 880;
@@ -58,7 +58,7 @@ export const pageGameOverPrefab = new Prefab('PageGameOver', () => {
   boss.setPosition(0, GROUND_Y + 200 * BOSS_SCALE);
   root.addChild(boss);
   bubble(root, 'm_tipsBg', 'tipsLabel', '', 246, 150, GROUND_Y + 360);
-  addGroup(root, 'm_playerPar', 0, STAGE_Y);
+  addNode(root, 'm_playerPar', 0, STAGE_Y);
 
   const bride = buildBride('m_xinNiang');
   bride.setPosition(-48.047, GROUND_Y + 120);

@@ -1,5 +1,6 @@
 // "PageGame": the in-game HUD. Play controls in the safe area, frost behind them, intro view on top.
 import { type Node, Prefab, SafeArea, Sprite } from '../../../../engine';
+import { addLabel, addNode, addSprite, fillParent, pinEdges } from '../../../../engine/index';
 import { PageGame } from '../../../../WorldSrc/PageGame/PageGame';
 import { Rocker } from '../../../../WorldSrc/Rocker';
 import {
@@ -19,16 +20,16 @@ import {
   wdFrame,
 } from './hudArt';
 import { buildSkillBanner } from './skillBanner';
-import { addGroup, addLabel, addSprite, fill, makeButton, pageRoot, pin } from './uiNodes';
+import { makeButton, pageRoot } from './uiNodes';
 
 const WHITE_TEXT = { color: 0xffffff, outline: 0x1b1b2f, outlineWidth: 4 } as const;
 /** the joystick's resting centre above the bottom edge */
 const PAD_BOTTOM = 150;
 
 function buildJoystick(gameNode: Node): void {
-  const clickBg = fill(addGroup(gameNode, 'm_clickBg'));
-  const bg = pin(addSprite(clickBg, 'rockerBG', padFrame()), { bottom: PAD_BOTTOM });
-  const forward = addGroup(bg, 'rockerForward');
+  const clickBg = fillParent(addNode(gameNode, 'm_clickBg'));
+  const bg = pinEdges(addSprite(clickBg, 'rockerBG', padFrame()), { bottom: PAD_BOTTOM });
+  const forward = addNode(bg, 'rockerForward');
   addSprite(forward, 'arrow', forwardFrame(), 0, PAD_R + 34);
   forward.active = false;
   const point = addSprite(bg, 'rockerPoint', knobFrame());
@@ -42,7 +43,7 @@ function buildJoystick(gameNode: Node): void {
 /** A round video button with its name under it and the cool-down ring over it. */
 function buildSkillButton(gameNode: Node, name: string, text: string, bottom: number): void {
   const button = makeButton(
-    pin(addSprite(gameNode, name, name === 'm_skill_wd' ? wdFrame() : jjFrame()), {
+    pinEdges(addSprite(gameNode, name, name === 'm_skill_wd' ? wdFrame() : jjFrame()), {
       right: 28,
       bottom,
     }),
@@ -60,29 +61,32 @@ function buildSkillButton(gameNode: Node, name: string, text: string, bottom: nu
 }
 
 function buildPlayControls(root: Node): void {
-  const game = addGroup(root, 'm_gameNode');
+  const game = addNode(root, 'm_gameNode');
   game.addComponent(SafeArea);
   buildJoystick(game);
 
-  const arrowGroup = addGroup(game, 'm_bossArray');
-  const arrow = addGroup(arrowGroup, 'm_array');
+  const arrowGroup = addNode(game, 'm_bossArray');
+  const arrow = addNode(arrowGroup, 'm_array');
   addSprite(arrow, 'arrow', bossArrowFrame());
   addSprite(arrow, 'badge', bossMarkFrame(), 0, -92);
   arrowGroup.active = false;
 
-  const count = pin(addLabel(game, 'm_count', '当前敌人数量:0', { size: 28, ...WHITE_TEXT }), { top: 28, left: 26 });
+  const count = pinEdges(addLabel(game, 'm_count', '当前敌人数量:0', { size: 28, ...WHITE_TEXT }), {
+    top: 28,
+    left: 26,
+  });
   count.anchorX = 0;
-  const toMax = pin(addLabel(game, 'm_toMaxLv', '一键满级', { size: 22, ...WHITE_TEXT }), { top: 72, left: 26 });
+  const toMax = pinEdges(addLabel(game, 'm_toMaxLv', '一键满级', { size: 22, ...WHITE_TEXT }), { top: 72, left: 26 });
   toMax.anchorX = 0;
   toMax.opacity = 150;
-  makeButton(pin(addSprite(game, 'm_setting', settingFrame()), { top: 14, right: 18 }));
+  makeButton(pinEdges(addSprite(game, 'm_setting', settingFrame()), { top: 14, right: 18 }));
 
-  const pic = pin(addSprite(game, 'm_pic', plaqueFrame(420, 56, 0x2b3a67)), { top: 118 });
+  const pic = pinEdges(addSprite(game, 'm_pic', plaqueFrame(420, 56, 0x2b3a67)), { top: 118 });
   addLabel(pic, 'text', '吃掉弱小 · 三个合成一个', { size: 28, ...WHITE_TEXT });
-  const words = pin(addSprite(game, 'm_words', plaqueFrame(500, 60, 0x8a1c1c, 0.85)), { top: 186 });
+  const words = pinEdges(addSprite(game, 'm_words', plaqueFrame(500, 60, 0x8a1c1c, 0.85)), { top: 186 });
   addLabel(words, 'text', '已达最强！跟着箭头击败领主', { size: 30, bold: true, color: 0xfff3b0, outline: 0x3a0000 });
   words.active = false;
-  const tip = pin(addLabel(game, 'm_tip', '', { size: 30, ...WHITE_TEXT }), { top: 262 });
+  const tip = pinEdges(addLabel(game, 'm_tip', '', { size: 30, ...WHITE_TEXT }), { top: 262 });
   tip.active = false;
 
   buildSkillButton(game, 'm_skill_jj', '进阶', 430);
@@ -90,13 +94,13 @@ function buildPlayControls(root: Node): void {
 }
 
 function buildIntroView(root: Node): void {
-  const view = fill(addGroup(root, 'm_timeLine'));
-  pin(addSprite(view, 'barTop', blackFrame(), 0, 0, 750, 140), { top: 0, left: 0, right: 0 });
-  pin(addSprite(view, 'barBottom', blackFrame(), 0, 0, 750, 140), { bottom: 0, left: 0, right: 0 });
-  const safe = addGroup(view, 'safe');
+  const view = fillParent(addNode(root, 'm_timeLine'));
+  pinEdges(addSprite(view, 'barTop', blackFrame(), 0, 0, 750, 140), { top: 0, left: 0, right: 0 });
+  pinEdges(addSprite(view, 'barBottom', blackFrame(), 0, 0, 750, 140), { bottom: 0, left: 0, right: 0 });
+  const safe = addNode(view, 'safe');
   safe.addComponent(SafeArea);
   const skip = makeButton(
-    pin(addSprite(safe, 'm_timeLine_skip', plaqueFrame(150, 64, 0x333a4d, 0.85)), {
+    pinEdges(addSprite(safe, 'm_timeLine_skip', plaqueFrame(150, 64, 0x333a4d, 0.85)), {
       top: 36,
       right: 28,
     }),
@@ -107,7 +111,7 @@ function buildIntroView(root: Node): void {
 
 function build(): Node {
   const root = pageRoot('PageGame', false);
-  const frost = fill(addSprite(root, 'm_freze', frostFrame(), 0, 0, 750, 1334));
+  const frost = fillParent(addSprite(root, 'm_freze', frostFrame(), 0, 0, 750, 1334));
   frost.active = false;
   buildPlayControls(root);
   buildSkillBanner(root, 300);

@@ -1,11 +1,11 @@
 // "PageLuckStart": the trial character on a stage under turning rays, the video button and a way past.
 import { Prefab } from '../../../../engine';
+import { addLabel, addNode, addSprite } from '../../../../engine/index';
 import { PageLuckStart } from '../../../../GameKit/UI/PageLuckStart';
 import { Pulse } from './PageMotion';
 import { GREEN, haloFrame, INK, PURPLE, panelFrame, raysFrame, stageFrame, videoMarkFrame } from './pageArt';
 import { addRays, candyButton, dimmedRoot, ribbonTitle } from './pageParts';
 import { textButton } from './textButton';
-import { addGroup, addLabel, addSprite } from './uiNodes';
 
 const PANEL_H = 860;
 const MODEL_Y = 150;
@@ -18,7 +18,7 @@ export const pageLuckStartPrefab = new Prefab('PageLuckStart', () => {
   addRays(panel, raysFrame(270, 0xc9a2ff), MODEL_Y + 20);
   addSprite(panel, 'halo', haloFrame(180, 0xffffff), 0, MODEL_Y + 20);
   addSprite(panel, 'stage', stageFrame(300), 0, MODEL_Y + FEET);
-  addGroup(panel, 'm_player_par', 0, MODEL_Y);
+  addNode(panel, 'm_player_par', 0, MODEL_Y);
   ribbonTitle(panel, 'title', '限时试用', 330, PURPLE[0], PANEL_H / 2 - 4);
   const tag = addLabel(panel, 'tag', '强力角色', { size: 34, bold: true, color: 0xffffff, outline: PURPLE[1] }, 0, 340);
   tag.addComponent(Pulse).amount = 1.08;

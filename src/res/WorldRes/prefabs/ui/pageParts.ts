@@ -1,13 +1,14 @@
 // Builders shared by the page prefabs: the dimmed root, candy buttons with text, ribbons and titles.
 import type { Node, SpriteFrame } from '../../../../engine';
+import { addLabel, addSprite, fillParent } from '../../../../engine/index';
 import { Spin } from './PageMotion';
 import { type Candy, candyFrame, dimFrame, ribbonFrame } from './pageArt';
-import { addLabel, addSprite, fill, makeButton, pageRoot } from './uiNodes';
+import { makeButton, pageRoot } from './uiNodes';
 
 /** A full-screen page that keeps touches from what lies beneath, over a black backdrop. */
 export function dimmedRoot(name: string, opacity = 175): Node {
   const root = pageRoot(name, true);
-  const bg = fill(addSprite(root, 'bg', dimFrame(), 0, 0, 750, 1334));
+  const bg = fillParent(addSprite(root, 'bg', dimFrame(), 0, 0, 750, 1334));
   bg.opacity = opacity;
   return root;
 }

@@ -1,6 +1,7 @@
 // "PageReady": the home page. Sky, clouds and meadow behind; stamina and settings along the top;
 // the title, the character the next run starts as, and the three mode buttons.
 import { type Node, Prefab, SafeArea, type SpriteFrame } from '../../../../engine';
+import { addLabel, addNode, addSprite, fillParent, pinEdges } from '../../../../engine/index';
 import { PageReady } from '../../../../GameKit/UI/PageReady';
 import {
   cloudFrame,
@@ -15,7 +16,7 @@ import { settingFrame } from './hudArt';
 import { Drift, Pulse } from './PageMotion';
 import { boltFrame, type Candy, GREEN, haloFrame, lockTagFrame, PURPLE, raysFrame, stageFrame, TEAL } from './pageArt';
 import { addRays, candyButton } from './pageParts';
-import { addGroup, addLabel, addSprite, fill, makeButton, pageRoot, pin } from './uiNodes';
+import { makeButton, pageRoot } from './uiNodes';
 
 const TITLE_PURPLE = 0x5b2b91;
 /** the counter's box; the frame bundle's counter fills it */
@@ -30,14 +31,14 @@ function addClouds(root: Node): void {
     [250, 330, 0.7, 45],
     [270, 700, 0.5, 50],
   ]) {
-    const cloud = pin(addSprite(root, 'cloud', cloudFrame(), x), { top });
+    const cloud = pinEdges(addSprite(root, 'cloud', cloudFrame(), x), { top });
     cloud.setScale(scale);
     cloud.addComponent(Drift).range = range;
   }
 }
 
 function addTitle(parent: Node): void {
-  const title = pin(addGroup(parent, 'title'), { top: 260 });
+  const title = pinEdges(addNode(parent, 'title'), { top: 260 });
   const logo = { size: 104, bold: true } as const;
   addLabel(title, 'shadow', 'MERGE PARTY', { ...logo, color: 0x2a0f4a }, 4, -10).opacity = 90;
   addLabel(title, 'logo', 'MERGE PARTY', { ...logo, color: 0xffffff, outline: TITLE_PURPLE, outlineWidth: 12 });
@@ -56,10 +57,10 @@ function addTitle(parent: Node): void {
 
 /** The character of the next run on a grassy stage that the page moves under its feet. */
 function addHero(root: Node): void {
-  const hero = addGroup(root, 'hero', 0, 60);
+  const hero = addNode(root, 'hero', 0, 60);
   addRays(hero, raysFrame(330, 0xffffff, 16, 0.16), 0, -6);
   addSprite(hero, 'halo', haloFrame(210, 0xffffff), 0, 0);
-  const holder = addGroup(hero, 'm_playerPar');
+  const holder = addNode(hero, 'm_playerPar');
   holder.setScale(HERO_SCALE);
   addSprite(holder, 'stand', stageFrame(300), 0, -60).zIndex = -1;
 }
@@ -82,7 +83,7 @@ function modeButton(
 }
 
 function addModes(safe: Node): void {
-  const modes = pin(addGroup(safe, 'modes'), { bottom: 150 });
+  const modes = pinEdges(addNode(safe, 'modes'), { bottom: 150 });
   const start = candyButton(modes, 'm_startBtn', 520, 160, GREEN, {
     text: '开始游戏',
     size: 62,
@@ -96,18 +97,18 @@ function addModes(safe: Node): void {
 }
 
 function addTopBar(safe: Node): void {
-  const power = pin(makeButton(addGroup(safe, 'm_power')), { top: 34, left: 28 });
+  const power = pinEdges(makeButton(addNode(safe, 'm_power')), { top: 34, left: 28 });
   power.setContentSize(POWER_W, POWER_H);
-  pin(makeButton(addSprite(safe, 'm_setting', settingFrame())), { top: 20, right: 24 });
+  pinEdges(makeButton(addSprite(safe, 'm_setting', settingFrame())), { top: 20, right: 24 });
 }
 
 export const pageReadyPrefab = new Prefab('PageReady', () => {
   const root = pageRoot('PageReady', true);
-  fill(addSprite(root, 'bg', skyFrame(), 0, 0, 750, 1334));
+  fillParent(addSprite(root, 'bg', skyFrame(), 0, 0, 750, 1334));
   addClouds(root);
-  pin(addSprite(root, 'meadow', meadowFrame()), { bottom: 0 });
+  pinEdges(addSprite(root, 'meadow', meadowFrame()), { bottom: 0 });
   addHero(root);
-  const safe = addGroup(root, 'safe');
+  const safe = addNode(root, 'safe');
   safe.setContentSize(750, 1334);
   safe.addComponent(SafeArea);
   addTitle(safe);

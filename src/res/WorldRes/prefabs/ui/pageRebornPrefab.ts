@@ -1,5 +1,6 @@
 // "PageReborn": the character lost last on a glowing spot, the revive video button and two ways out.
 import { Prefab } from '../../../../engine';
+import { addLabel, addNode, addSprite } from '../../../../engine/index';
 import { PageReborn } from '../../../../GameKit/UI/PageReborn';
 import {
   closeFrame,
@@ -14,7 +15,7 @@ import {
 } from './pageArt';
 import { addRays, candyButton, dimmedRoot, ribbonTitle } from './pageParts';
 import { textButton } from './textButton';
-import { addGroup, addLabel, addSprite, makeButton } from './uiNodes';
+import { makeButton } from './uiNodes';
 
 const PANEL_H = 840;
 const MODEL_Y = 150;
@@ -24,7 +25,7 @@ export const pageRebornPrefab = new Prefab('PageReborn', () => {
   const panel = addSprite(root, 'panel', panelFrame(620, PANEL_H), 0, 30);
   addRays(panel, raysFrame(250, 0xffd23f), MODEL_Y);
   addSprite(panel, 'halo', haloFrame(170, 0xfff3c9), 0, MODEL_Y);
-  addGroup(panel, 'm_playerPar', 0, MODEL_Y);
+  addNode(panel, 'm_playerPar', 0, MODEL_Y);
   const heart = addSprite(panel, 'heart', reviveIconFrame(), 190, MODEL_Y + 110);
   heart.angle = -12;
   heart.setScale(0.8);

@@ -1,5 +1,6 @@
 // "PageSetting": the sound and vibration switches and the two buttons on a cream panel.
 import { type Node, Prefab, type SpriteFrame } from '../../../../engine';
+import { addLabel, addSprite } from '../../../../engine/index';
 import { PageSetting } from '../../../../GameKit/PageSetting/PageSetting';
 import {
   GREEN,
@@ -12,7 +13,7 @@ import {
   vibrateIconFrame,
 } from './pageArt';
 import { candyButton, dimmedRoot, ribbonTitle } from './pageParts';
-import { addLabel, addSprite, makeButton } from './uiNodes';
+import { makeButton } from './uiNodes';
 
 const PANEL_W = 624;
 const PANEL_H = 474;

@@ -1,11 +1,11 @@
 // "PageWanted": the wanted poster of the boss pinned over the home page.
 import { Prefab } from '../../../../engine';
+import { addLabel, addSprite } from '../../../../engine/index';
 import { PageWanted } from '../../../../GameKit/UI/PageWanted';
 import { displayBoss } from './displayBoss';
 import { parchmentFrame, pinFrame, portraitFrame } from './homeArt';
 import { ORANGE } from './pageArt';
 import { candyButton, dimmedRoot } from './pageParts';
-import { addLabel, addSprite } from './uiNodes';
 
 const W = 600;
 const H = 900;

@@ -1,7 +1,7 @@
 // The big-skill banner: a ribbon slides in, the skill's four characters pop in one by one, all slide out.
 import { Animation, type AnimClip, type Node, type Track } from '../../../../engine';
+import { addLabel, addNode, addSprite } from '../../../../engine/index';
 import { ribbonFrame } from './hudArt';
-import { addGroup, addLabel, addSprite } from './uiNodes';
 
 /** The names shown by the clips "Skill_01" to "Skill_05", in skill id order. */
 export const SKILL_BANNER_NAMES = ['百鬼听令', '无中生有', '胃口大开', '冰天雪地', '鬼话连篇'] as const;
@@ -69,10 +69,10 @@ function clip(id: number): AnimClip {
 
 /** The banner node, hidden until the HUD plays one of its clips. */
 export function buildSkillBanner(parent: Node, y: number): Node {
-  const banner = addGroup(parent, 'm_Subtitle', 0, y);
+  const banner = addNode(parent, 'm_Subtitle', 0, y);
   addSprite(banner, 'frame', ribbonFrame());
   SKILL_BANNER_NAMES.forEach((name, k) => {
-    const group = addGroup(banner, `name_${k + 1}`);
+    const group = addNode(banner, `name_${k + 1}`);
     [...name].forEach((ch, i) => {
       addLabel(
         group,

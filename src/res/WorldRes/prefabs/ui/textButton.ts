@@ -1,12 +1,13 @@
 // A quiet way out: grey underlined text with a generous touch box.
 import type { Node } from '../../../../engine';
-import { addGroup, addLabel, addSprite, makeButton, uiFrame } from './uiNodes';
+import { addLabel, addNode, addSprite } from '../../../../engine/index';
+import { makeButton, uiFrame } from './uiNodes';
 
 const COLOUR = 0x9a8f80;
 const SIZE = 34;
 
 export function textButton(parent: Node, name: string, text: string, x: number, y: number): Node {
-  const button = makeButton(addGroup(parent, name, x, y));
+  const button = makeButton(addNode(parent, name, x, y));
   button.setContentSize(320, 80);
   addLabel(button, 'text', text, { size: SIZE, color: COLOUR }, 0, 4);
   // a Chinese character is about as wide as the font size
