@@ -1,53 +1,16 @@
 // Start-up in Chromium: navigation to the loading screen, to the finish gate and to the home page
 // taking touches, with the configuration served on loopback by `vite preview`. Needs dist/.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
+import { startVite } from '../e2e/lib/server';
 import { hasHomePage } from '../e2e/startup.e2e';
 
 type Row = Record<string, string | number>;
 
 const root = join(import.meta.dirname, '..');
 const TARGET_MS = 1500;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => done(port));
-    });
-  });
-}
-
-async function preview(): Promise<{ base: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(
-    join(root, 'node_modules/.bin/vite'),
-    ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
-  );
-  const base = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(base)).ok) return { base, server };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error('vite preview did not start');
-}
 
 interface Launch {
   loadingShown: number;
@@ -96,7 +59,8 @@ const median = (xs: number[]): number => {
 export async function runStartupBench(runs = 5): Promise<Row[]> {
   if (!existsSync(join(root, 'dist', 'index.html')))
     return [{ what: 'start-up', note: 'no dist/: run npm run build first' }];
-  const { base, server } = await preview();
+  const server = await startVite('preview');
+  const base = server.base;
   const browser = await launchBrowser();
   const launches: Launch[] = [];
   try {
@@ -107,7 +71,7 @@ export async function runStartupBench(runs = 5): Promise<Row[]> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
   const row = (what: string, xs: number[]): Row => ({
     what,

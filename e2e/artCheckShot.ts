@@ -1,47 +1,19 @@
 // Screenshots the art dev page at phone sizes: ./node_modules/.bin/tsx e2e/artCheckShot.ts [url]
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { launchBrowser } from './lib/browser';
+import { startVite, type ViteServer } from './lib/server';
 
-const freePort = () =>
-  new Promise<number>((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`dev server did not answer at ${url}`);
-}
-
-let server: ReturnType<typeof spawn> | null = null;
+let server: ViteServer | null = null;
 let base = process.argv[2];
 const errors: string[] = [];
 try {
   if (!base) {
-    const port = await freePort();
-    base = `http://127.0.0.1:${port}/`;
-    server = spawn('./node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-      stdio: 'ignore',
-    });
-    await waitFor(`${base}art-check.html`, 30000);
+    server = await startVite('dev', 'art-check.html');
+    base = server.base;
   }
   await shoot(base);
 } finally {
-  server?.kill();
+  server?.stop();
 }
 if (errors.length) {
   console.error(`console errors:\n${errors.join('\n')}`);

@@ -2,14 +2,13 @@
 // shows the wrong thing, and saves a screenshot to test-results/render-check.png.
 // Alone: ./node_modules/.bin/tsx e2e/renderCheck.e2e.ts [baseUrl] [--stress N]
 // (without a URL it starts the vite dev server on a free 127.0.0.1 port).
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { RenderCheckHandle } from '../src/dev/renderCheck';
 import { launchBrowser } from './lib/browser';
+import { startVite, type ViteServer } from './lib/server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOT = join(root, 'test-results', 'render-check.png');
@@ -113,52 +112,21 @@ export default async function renderCheck(baseUrl: string, stress = 0): Promise<
   }
 }
 
-const freePort = () =>
-  new Promise<number>((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => res(port));
-    });
-  });
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`dev server did not answer at ${url}`);
-}
-
 async function standalone(args: string[]): Promise<void> {
   const si = args.indexOf('--stress');
   const stress = si >= 0 ? Number(args[si + 1]) || 500 : 0;
   const given = args.find((a, i) => /^https?:\/\//.test(a) && args[i - 1] !== '--stress');
-  let server: ChildProcess | null = null;
+  let server: ViteServer | null = null;
   let base = given;
   if (!base) {
-    const port = await freePort();
-    base = `http://127.0.0.1:${port}/`;
-    server = spawn(
-      join(root, 'node_modules/.bin/vite'),
-      // other checks may run their own dev server on this checkout at the same time
-      ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    await waitForServer(new URL('render-check.html', base).href, 20000);
+    server = await startVite('dev', 'render-check.html');
+    base = server.base;
   }
   try {
     await renderCheck(base, stress);
     console.log(`render check passed; screenshot at ${SHOT}`);
   } finally {
-    server?.kill();
+    server?.stop();
   }
 }
 
