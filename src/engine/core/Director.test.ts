@@ -118,6 +118,27 @@ describe('frame order and lifecycle', () => {
     d.tick(0.2);
     expect(d.frames).toBe(1 + 4);
   });
+
+  // display timestamps jitter by a fraction of a millisecond around the step length
+  it.each([
+    { display: '60 Hz with jitter', gaps: [16.6, 16.7, 16.7, 16.6, 16.8, 16.6], perFrame: [1] },
+    { display: '60 Hz drifting slow', gaps: [16.9, 16.8, 16.9, 16.9], perFrame: [1, 2] },
+    { display: '120 Hz', gaps: [8.3, 8.4, 8.3, 8.4], perFrame: [0, 1] },
+    { display: '50 Hz', gaps: [20, 20, 20, 20, 20], perFrame: [1, 2] },
+  ])('steps each frame of a $display display evenly and keeps to real time', ({ gaps, perFrame }) => {
+    const d = new Director({ logger: quiet() });
+    const seen = new Set<number>();
+    let realMs = 0;
+    for (let round = 0; round < 60; round++)
+      for (const g of gaps) {
+        const before = d.frames;
+        d.tick(g / 1000);
+        realMs += g;
+        seen.add(d.frames - before);
+      }
+    expect([...seen].sort()).toEqual(perFrame);
+    expect(Math.abs(d.frames - (realMs / 1000) * 60)).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('tweens', () => {

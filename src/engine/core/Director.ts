@@ -23,6 +23,11 @@ export const FIXED_DT = 1 / 60;
 export const MAX_CATCH_UP_STEPS = 4;
 /** A display gap longer than this (hidden tab, debugger) is dropped, not replayed. */
 export const MAX_FRAME_GAP = 0.25;
+/**
+ * A step may run this much early, the accumulator going briefly below zero: display timestamps
+ * jitter around the step length, and without slack frames alternate between no step and two.
+ */
+const STEP_SLACK = FIXED_DT / 4;
 
 /** A per-frame system stepped by the director in its fixed place of the frame. */
 export interface FramePhase {
@@ -216,7 +221,7 @@ export class Director implements EngineHost {
     if (realDt > MAX_FRAME_GAP) realDt = FIXED_DT;
     this.accumulator += realDt;
     let steps = 0;
-    while (this.accumulator >= FIXED_DT - 1e-9 && steps < MAX_CATCH_UP_STEPS) {
+    while (this.accumulator >= FIXED_DT - STEP_SLACK && steps < MAX_CATCH_UP_STEPS) {
       this.accumulator -= FIXED_DT;
       this.step();
       steps++;
