@@ -41,6 +41,8 @@ export class Node extends EventTarget {
 
   private _local = new Mat();
   private _localDirty = true;
+  /** angle or scale changed: a move alone only rewrites the translation */
+  private _linearDirty = true;
   private _world = new Mat();
   private _worldVersion = 0;
   private _parentVersionSeen = -1;
@@ -94,6 +96,7 @@ export class Node extends EventTarget {
     if (v !== this._angle) {
       this._angle = v;
       this._localDirty = true;
+      this._linearDirty = true;
     }
   }
   get scale(): number {
@@ -109,6 +112,7 @@ export class Node extends EventTarget {
     if (v !== this._scaleX) {
       this._scaleX = v;
       this._localDirty = true;
+      this._linearDirty = true;
     }
   }
   get scaleY(): number {
@@ -118,6 +122,7 @@ export class Node extends EventTarget {
     if (v !== this._scaleY) {
       this._scaleY = v;
       this._localDirty = true;
+      this._linearDirty = true;
     }
   }
   setScale(sx: number, sy = sx): void {
@@ -334,7 +339,13 @@ export class Node extends EventTarget {
   // ---- space conversion ------------------------------------------------------------------
   getLocalMatrix(): Mat {
     if (this._localDirty) {
-      this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      if (this._linearDirty) {
+        this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+        this._linearDirty = false;
+      } else {
+        this._local.tx = this._x;
+        this._local.ty = this._y;
+      }
       this._localDirty = false;
       this._worldVersion++;
     }

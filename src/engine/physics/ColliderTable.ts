@@ -19,8 +19,9 @@ export class ColliderTable {
 
   private colliders: readonly Collider[] = [];
   private shapes: WorldShape[] = [];
-  private meets: Uint8Array = new Uint8Array(0);
-  private meetsStride = 0;
+  /** the group matrix's table for the step: `meets[g * meetsStride + h]` is 0 when g and h never meet */
+  meets: Uint8Array = new Uint8Array(0);
+  meetsStride = 0;
 
   /** Refreshes every collider's world shape and packs the step's snapshot. */
   fill(list: readonly Collider[], matrix: GroupMatrix): void {

@@ -93,23 +93,34 @@ export class GridBroadphase implements Broadphase {
 
     // each cell lists its colliders newest first, so the scan for j > i stops at the first j <= i
     const pairs = t.pairs;
+    const meets = t.meets;
+    const stride = t.meetsStride;
     for (let i = 0; i < n; i++) {
       if (group[i] < 0) continue;
       const run = pairs.count;
       const ax = x0[i];
       const ay = y0[i];
-      for (let y = ay; y <= y1[i]; y++) {
-        for (let x = ax; x <= x1[i]; x++) {
+      const bx = x1[i];
+      const by = y1[i];
+      const row = group[i] * stride;
+      const iMinX = minX[i];
+      const iMinY = minY[i];
+      const iMaxX = maxX[i];
+      const iMaxY = maxY[i];
+      for (let y = ay; y <= by; y++) {
+        for (let x = ax; x <= bx; x++) {
           for (let e = head[y * cols + x]; e >= 0; e = next[e]) {
             const j = item[e];
             if (j <= i) break;
-            // a pair sharing several cells is tested in the first one only
-            if (Math.max(x0[j], ax) !== x || Math.max(y0[j], ay) !== y) continue;
-            t.collect(i, j);
+            // a pair sharing several cells is tested in the first one only: where one of them starts
+            if ((x !== ax && x !== x0[j]) || (y !== ay && y !== y0[j])) continue;
+            // the table's broad test, inlined: this loop is the step's hottest
+            if (iMaxX <= minX[j] || maxX[j] <= iMinX || iMaxY <= minY[j] || maxY[j] <= iMinY) continue;
+            if (meets[row + group[j]] !== 0) pairs.push(i, j);
           }
         }
       }
-      pairs.sortFrom(run);
+      if (pairs.count - run > 1) pairs.sortFrom(run);
     }
   }
 
