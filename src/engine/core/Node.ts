@@ -44,7 +44,7 @@ export class Node extends EventTarget {
   /** angle or scale changed: a move alone only rewrites the translation */
   private _linearDirty = true;
   private _world = new Mat();
-  private _worldVersion = 0;
+  /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
   /** Bumped whenever the children's drawing order may have changed. */

@@ -54,11 +54,12 @@ export class Collider extends Component {
   /** @internal Rebuilds the world shape only when the transform or the shape's inputs changed. */
   _refresh(): WorldShape {
     const node = this.node;
-    const version = node.worldVersion;
+    const m = node.getWorldMatrix();
+    const version = node._worldVersion;
     if (version !== this.seenVersion || this.shapeDirty || this.inputsChanged()) {
       this.seenVersion = version;
       this.shapeDirty = false;
-      this.build(this.shape, node.getWorldMatrix(), this._offset.x, this._offset.y);
+      this.build(this.shape, m, this._offset.x, this._offset.y);
     }
     return this.shape;
   }
