@@ -20,7 +20,7 @@ export class GridBroadphase implements Broadphase {
   private y1 = new Int32Array(64);
   /** per cell: first entry, or -1 */
   private head = new Int32Array(256);
-  /** per entry: the collider and the cell's next entry */
+  /** per entry: the collider times 4 plus whether the cell is its first column (1) and row (2); the cell's next entry */
   private item = new Int32Array(256);
   private next = new Int32Array(256);
 
@@ -82,9 +82,10 @@ export class GridBroadphase implements Broadphase {
         item = this.item = grown(item, need);
       }
       for (let y = ay; y <= by; y++) {
+        const firstRow = y === ay ? 2 : 0;
         for (let x = ax; x <= bx; x++) {
           const c = y * cols + x;
-          item[entries] = i;
+          item[entries] = (i << 2) | firstRow | (x === ax ? 1 : 0);
           next[entries] = head[c];
           head[c] = entries++;
         }
@@ -110,10 +111,11 @@ export class GridBroadphase implements Broadphase {
       for (let y = ay; y <= by; y++) {
         for (let x = ax; x <= bx; x++) {
           for (let e = head[y * cols + x]; e >= 0; e = next[e]) {
-            const j = item[e];
+            const it = item[e];
+            const j = it >> 2;
             if (j <= i) break;
             // a pair sharing several cells is tested in the first one only: where one of them starts
-            if ((x !== ax && x !== x0[j]) || (y !== ay && y !== y0[j])) continue;
+            if ((x !== ax && (it & 1) === 0) || (y !== ay && (it & 2) === 0)) continue;
             // the table's broad test, inlined: this loop is the step's hottest
             if (iMaxX <= minX[j] || maxX[j] <= iMinX || iMaxY <= minY[j] || maxY[j] <= iMinY) continue;
             if (meets[row + group[j]] !== 0) pairs.push(i, j);
