@@ -1,5 +1,5 @@
 // "PageGame": the in-game HUD. Play controls in the safe area, frost behind them, intro view on top.
-import { type Node, Prefab, SafeArea, Sprite } from '../../../../engine';
+import { Label, type Node, Prefab, SafeArea, Sprite } from '../../../../engine';
 import { addLabel, addNode, addSprite, fillParent, pinEdges } from '../../../../engine/index';
 import { PageGame } from '../../../../WorldSrc/PageGame/PageGame';
 import { Rocker } from '../../../../WorldSrc/Rocker';
@@ -76,6 +76,9 @@ function buildPlayControls(root: Node): void {
     left: 26,
   });
   count.anchorX = 0;
+  // the count moves with every spawn and merge: glyphs from the shared atlas, no re-rasterising
+  const countLabel = count.getComponent(Label);
+  if (countLabel) countLabel.cacheMode = 'char';
   const toMax = pinEdges(addLabel(game, 'm_toMaxLv', '一键满级', { size: 22, ...WHITE_TEXT }), { top: 72, left: 26 });
   toMax.anchorX = 0;
   toMax.opacity = 150;
