@@ -149,30 +149,34 @@ export class CollisionSystem {
   private report(found: PairList): void {
     const old = this.contacts;
     const next = this.spare;
-    next.count = 0;
+    next.reserve(old.count + found.count);
+    const oldKeys = old.keys;
+    const foundKeys = found.keys;
+    const nextKeys = next.keys;
+    const oldCount = old.count;
+    const foundCount = found.count;
     const list = this.list;
+    let kept = 0;
     let i = 0;
     let j = 0;
-    while (i < old.count || j < found.count) {
-      const ko = i < old.count ? old.keys[i] : Number.POSITIVE_INFINITY;
-      const kf = j < found.count ? found.keys[j] : Number.POSITIVE_INFINITY;
-      const key = Math.min(ko, kf);
-      const lo = pairLo(key);
-      const hi = pairHi(key);
+    while (i < oldCount || j < foundCount) {
+      const ko = i < oldCount ? oldKeys[i] : Number.POSITIVE_INFINITY;
+      const kf = j < foundCount ? foundKeys[j] : Number.POSITIVE_INFINITY;
       if (ko === kf) {
-        next.push(lo, hi);
+        nextKeys[kept++] = ko;
         i++;
         j++;
-        this.pair(STAY, list[lo], list[hi]);
+        this.pair(STAY, list[pairLo(ko)], list[pairHi(ko)]);
       } else if (kf < ko) {
-        next.push(lo, hi);
+        nextKeys[kept++] = kf;
         j++;
-        this.pair(ENTER, list[lo], list[hi]);
+        this.pair(ENTER, list[pairLo(kf)], list[pairHi(kf)]);
       } else {
         i++;
-        this.pair(EXIT, list[lo], list[hi]);
+        this.pair(EXIT, list[pairLo(ko)], list[pairHi(ko)]);
       }
     }
+    next.count = kept;
     this.contacts = next;
     this.spare = old;
   }

@@ -13,12 +13,18 @@ export class PairList {
   count = 0;
 
   push(lo: number, hi: number): void {
-    if (this.count === this.keys.length) {
-      const grown = new Float64Array(this.keys.length * 2);
-      grown.set(this.keys);
-      this.keys = grown;
-    }
+    if (this.count === this.keys.length) this.reserve(this.count + 1);
     this.keys[this.count++] = lo * PAIR_STRIDE + hi;
+  }
+
+  /** Makes room for `n` keys, keeping those held, for callers that write `keys` directly. */
+  reserve(n: number): void {
+    let cap = this.keys.length;
+    if (cap >= n) return;
+    while (cap < n) cap *= 2;
+    const grown = new Float64Array(cap);
+    grown.set(this.keys);
+    this.keys = grown;
   }
 
   /** Insertion sort of the keys pushed since `start`; runs are a handful of keys. */
