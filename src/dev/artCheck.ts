@@ -1,6 +1,6 @@
 // Dev page: every character walking, one of each striking, the boss swinging, the pickup, and
 // the ten again at the size a player sees them across the arena.
-import { Color, Label, Node, Scene, Skeleton } from '../engine';
+import { addLabel, Label, type Node, Scene, Skeleton } from '../engine';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { bossPrefabs } from '../res/WorldRes/prefabs/boss';
 import { characterPrefabs } from '../res/WorldRes/prefabs/characters';
@@ -11,14 +11,7 @@ const scene = new Scene('ArtCheck');
 director.runScene(scene);
 
 function caption(text: string, x: number, y: number): void {
-  const n = new Node('caption');
-  n.setPosition(x, y);
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = 20;
-  l.bold = true;
-  n.color = Color.fromHex(0x2b1d33);
-  scene.addChild(n);
+  addLabel(scene, 'caption', text, { size: 20, bold: true, color: 0x2b1d33 }, x, y);
 }
 
 function place(id: number, x: number, y: number, scale: number, clip: 'Walk_' | 'Attack01_' = 'Walk_'): Node {

@@ -1,6 +1,6 @@
 // Dev page: every effect prefab playing its clips, over a character where the game puts it there.
 // `window.__fxCheck.at(t)` stops the clock and shows every clip t seconds in, for screenshots.
-import { Animation, Color, Component, Label, Node, Scene } from '../engine';
+import { Animation, addLabel, Component, type Node, Scene } from '../engine';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { characterPrefabs } from '../res/WorldRes/prefabs/characters';
 import { effectPrefabs } from '../res/WorldRes/prefabs/effects/effectPrefabs';
@@ -56,14 +56,7 @@ const scene = new Scene('FxCheck');
 director.runScene(scene);
 
 function caption(text: string, x: number, y: number): void {
-  const n = new Node('caption');
-  n.setPosition(x, y);
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = 22;
-  l.bold = true;
-  n.color = Color.fromHex(0x1e2a18);
-  scene.addChild(n);
+  addLabel(scene, 'caption', text, { size: 22, bold: true, color: 0x1e2a18 }, x, y);
 }
 
 const players: { anim: Animation; clip: string }[] = [];

@@ -1,6 +1,17 @@
 // Gallery: every prefab of the world bundle on one screen with every clip playing, and a button
 // per sound. `window.__gallery.ready` turns true once everything is placed.
-import { Animation, Button, Color, Component, Graphics, Label, Node, type Prefab, Scene, Skeleton } from '../engine';
+import {
+  Animation,
+  addLabel,
+  Button,
+  Component,
+  Graphics,
+  Label,
+  Node,
+  type Prefab,
+  Scene,
+  Skeleton,
+} from '../engine';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { frameAudioClips } from '../res/AppSubResFrame/audio/frameAudioClips';
 import { bossPrefabs } from '../res/WorldRes/prefabs/boss';
@@ -21,14 +32,7 @@ director.runScene(scene);
 const shown: string[] = [];
 
 function caption(parent: Node, text: string, x: number, y: number, size = 18): void {
-  const n = new Node('caption');
-  n.setPosition(x, y);
-  const l = n.addComponent(Label);
-  l.string = text;
-  l.fontSize = size;
-  l.bold = true;
-  n.color = Color.fromHex(0x1f2a1a);
-  parent.addChild(n);
+  addLabel(parent, 'caption', text, { size: size, bold: true, color: 0x1f2a1a }, x, y);
 }
 
 /** Cycles a rig through its clips: the walk a few times, then each one-shot once. */
