@@ -1,17 +1,6 @@
 // Gallery: every prefab of the world bundle on one screen with every clip playing, and a button
 // per sound. `window.__gallery.ready` turns true once everything is placed.
-import {
-  Animation,
-  addLabel,
-  Button,
-  Component,
-  Graphics,
-  Label,
-  Node,
-  type Prefab,
-  Scene,
-  Skeleton,
-} from '../engine';
+import { Animation, addLabel, Button, Component, Graphics, Label, Node, type Prefab, Scene, Skeleton } from '../engine';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { frameAudioClips } from '../res/AppSubResFrame/audio/frameAudioClips';
 import { bossPrefabs } from '../res/WorldRes/prefabs/boss';
