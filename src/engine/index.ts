@@ -57,7 +57,7 @@ export { FetchHttpClient } from './platform/FetchHttpClient';
 export { MemoryStorage } from './platform/MemoryStorage';
 export { NativeBridge, type NativeListener } from './platform/NativeBridge';
 export { Camera } from './render/Camera';
-export { Drawing, SpriteFrame } from './render/Drawing';
+export { Drawing, SpriteFrame, sharedFrame } from './render/Drawing';
 export { type DrawCmd, type PaintCmd, type PathCmd, VectorPath } from './render/VectorPath';
 export { BlockInput } from './ui/BlockInput';
 export { Button, type ButtonTransition } from './ui/Button';

@@ -1,6 +1,6 @@
-import { BlockInput, Color, Component, Label, type Node, Size } from '../../engine/index';
+import { Color, Component, Label, type Node, Size } from '../../engine/index';
 import { AppDebugService } from '../Service/AppDebugService';
-import { addLayout, addSprite, addWidgetAlign, addWidgetAlignAll, createButton, createNode } from './debugNodes';
+import { addBackdrop, addLayout, addWidgetAlign, createButton, createNode } from './debugNodes';
 
 const BUTTON = new Size(160, 80);
 
@@ -11,11 +11,7 @@ export class DebugCommandView extends Component {
 
   onLoad(): void {
     const n = this.node;
-    n.addComponent(BlockInput);
-    const bg = createNode(n, 0, 'bg');
-    addWidgetAlignAll(bg);
-    addSprite(bg);
-    bg.color = new Color(128, 128, 128, 235);
+    addBackdrop(n, new Color(128, 128, 128, 235));
     const strip = createNode(n, 1, 'titleStrip');
     strip.height = 50;
     addWidgetAlign(strip, { top: 20, left: 20, right: 20 });

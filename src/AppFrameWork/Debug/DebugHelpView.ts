@@ -1,6 +1,6 @@
-import { BlockInput, Color, Component, Label } from '../../engine/index';
+import { Color, Component, Label } from '../../engine/index';
 import { AppDebugService } from '../Service/AppDebugService';
-import { addSprite, addWidgetAlign, addWidgetAlignAll, createNode } from './debugNodes';
+import { addBackdrop, addWidgetAlign, createNode } from './debugNodes';
 
 /** How to reach and use the console. */
 export function helpText(): string {
@@ -21,11 +21,7 @@ export function helpText(): string {
 export class DebugHelpView extends Component {
   onLoad(): void {
     const n = this.node;
-    n.addComponent(BlockInput);
-    const bg = createNode(n, 0, 'bg');
-    addWidgetAlignAll(bg);
-    addSprite(bg);
-    bg.color = new Color(128, 128, 128, 235);
+    addBackdrop(n, new Color(128, 128, 128, 235));
     const text = createNode(n, 1, 'text');
     text.setAnchorPoint(0, 1);
     addWidgetAlign(text, { top: 30, left: 30 });

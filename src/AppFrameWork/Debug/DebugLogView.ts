@@ -1,7 +1,7 @@
-import { BlockInput, Color, Component, DEFAULT_FONT, Director, Label, type Node, Size } from '../../engine/index';
+import { Color, Component, DEFAULT_FONT, Director, Label, type Node, Size } from '../../engine/index';
 import { AppDebugService } from '../Service/AppDebugService';
 import { DEBUG_LEVEL, type DebugLevel, type DebugLine } from './DebugLine';
-import { addSprite, addWidgetAlign, addWidgetAlignAll, createButton, createNode } from './debugNodes';
+import { addBackdrop, addWidgetAlign, createButton, createNode } from './debugNodes';
 
 const FONT = 22;
 const LINE_HEIGHT = 30;
@@ -55,11 +55,7 @@ export class DebugLogView extends Component {
 
   onLoad(): void {
     const n = this.node;
-    n.addComponent(BlockInput);
-    const bg = createNode(n, 0, 'bg');
-    addWidgetAlignAll(bg);
-    addSprite(bg);
-    bg.color = new Color(20, 24, 28, 225);
+    addBackdrop(n, new Color(20, 24, 28, 225));
     const row = createNode(n, 1, 'top');
     row.setAnchorPoint(0, 0.5);
     row.height = TOP_ROW;

@@ -1,5 +1,17 @@
 // Node building tools of the debug console: plain nodes, white images, buttons and layouts.
-import { Button, Color, Drawing, Label, Layout, Node, Size, Sprite, SpriteFrame, Widget } from '../../engine/index';
+import {
+  BlockInput,
+  Button,
+  Color,
+  Drawing,
+  Label,
+  Layout,
+  Node,
+  Size,
+  Sprite,
+  SpriteFrame,
+  Widget,
+} from '../../engine/index';
 
 export interface AlignEdges {
   top?: number;
@@ -84,4 +96,14 @@ export function addLayout(node: Node): Layout {
   layout.spacingX = 4;
   layout.spacingY = 4;
   return layout;
+}
+
+/** A full-view page of the console: swallows touches and lays a tinted backdrop under its content. */
+export function addBackdrop(view: Node, color: Color): Node {
+  view.addComponent(BlockInput);
+  const bg = createNode(view, 0, 'bg');
+  addWidgetAlignAll(bg);
+  addSprite(bg);
+  bg.color = color;
+  return bg;
 }

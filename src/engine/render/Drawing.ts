@@ -41,3 +41,23 @@ export class SpriteFrame {
     return this.drawing.height;
   }
 }
+
+/** Frames of procedural looks, keyed: a look never changes, so one frame per key serves everyone. */
+const sharedFrames = new Map<string, SpriteFrame>();
+
+/** The frame of a look, drawn the first time its key is asked for and shared after that. */
+export function sharedFrame(
+  key: string,
+  width: number,
+  height: number,
+  draw: (p: VectorPath) => void,
+  anchorX = 0.5,
+  anchorY = 0.5,
+): SpriteFrame {
+  let f = sharedFrames.get(key);
+  if (!f) {
+    f = new SpriteFrame(key, Drawing.make(key, width, height, draw, anchorX, anchorY));
+    sharedFrames.set(key, f);
+  }
+  return f;
+}

@@ -1,7 +1,13 @@
 // Art helpers for the frame's own screens: the loading screen and the dialog prefabs.
-import { type DrawCmd, Drawing, fillParent, Label, type Node, SpriteFrame, VectorPath } from '../../../engine/index';
-
-const frames = new Map<string, SpriteFrame>();
+import {
+  type DrawCmd,
+  fillParent,
+  Label,
+  type Node,
+  type SpriteFrame,
+  sharedFrame,
+  VectorPath,
+} from '../../../engine/index';
 
 /** The commands drawn at `k` times their size. */
 function scaleCmds(cmds: readonly DrawCmd[], k: number): DrawCmd[] {
@@ -36,7 +42,7 @@ function scaleCmds(cmds: readonly DrawCmd[], k: number): DrawCmd[] {
 /**
  * One image per look, drawn the first time it is asked for and shared by every instance. A
  * `detail` below 1 keeps a large soft picture (sky, hills) in a smaller texture; show it at its
- * full size with `addImage`'s width and height.
+ * full size with `addSprite`'s width and height.
  */
 export function artFrame(
   key: string,
@@ -47,17 +53,19 @@ export function artFrame(
   anchorY = 0.5,
   detail = 1,
 ): SpriteFrame {
-  const name = `frame-${key}`;
-  let f = frames.get(name);
-  if (!f) {
-    const d = new Drawing(name, width * detail, height * detail, anchorX, anchorY);
-    const full = new VectorPath();
-    draw(full);
-    d.path.cmds.push(...(detail === 1 ? full.cmds : scaleCmds(full.cmds, detail)));
-    f = new SpriteFrame(name, d);
-    frames.set(name, f);
-  }
-  return f;
+  return sharedFrame(
+    `frame-${key}`,
+    width * detail,
+    height * detail,
+    (p: VectorPath) => {
+      if (detail === 1) return draw(p);
+      const full = new VectorPath();
+      draw(full);
+      p.cmds.push(...scaleCmds(full.cmds, detail));
+    },
+    anchorX,
+    anchorY,
+  );
 }
 
 /** A node over the whole screen (or its parent), following resizes. */

@@ -1,6 +1,7 @@
 // "DefendCircle": the shield bubble around the player, wobbling like jelly with ripples on its skin.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addSprite, arcPath, fxFrame, glowDisc, glowRing, track } from './effectParts';
+import { addSprite } from '../../../../engine/index';
+import { addClips, arcPath, fxFrame, glowDisc, glowRing, track } from './effectParts';
 
 const CYAN = 0x5fd4ff;
 const R = 88;

@@ -1,19 +1,16 @@
-// Shared pieces of the effect prefabs: cached frames, sprite children, glows, loop-friendly keys.
+// Shared pieces of the effect prefabs: cached frames, glows, loop-friendly keys.
 import {
   Animation,
   type AnimClip,
-  Drawing,
   type Interp,
   type Key,
-  Node,
+  type Node,
   type NumericProp,
   type NumericTrack,
-  Sprite,
-  SpriteFrame,
+  type SpriteFrame,
+  sharedFrame,
   type VectorPath,
 } from '../../../../engine';
-
-const frames = new Map<string, SpriteFrame>();
 
 /** One frame per look, drawn the first time an effect asks for it and shared by every instance. */
 export function fxFrame(
@@ -24,32 +21,7 @@ export function fxFrame(
   anchorX = 0.5,
   anchorY = 0.5,
 ): SpriteFrame {
-  const name = `fx-${key}`;
-  let f = frames.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, Drawing.make(name, width, height, draw, anchorX, anchorY));
-    frames.set(name, f);
-  }
-  return f;
-}
-
-/** A child showing `frame`, turning about the frame's anchor. */
-export function addSprite(parent: Node, name: string, frame: SpriteFrame, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.anchorX = frame.drawing.anchorX;
-  n.anchorY = frame.drawing.anchorY;
-  n.setPosition(x, y);
-  n.addComponent(Sprite).spriteFrame = frame;
-  n.setContentSize(frame.width, frame.height);
-  parent.addChild(n);
-  return n;
-}
-
-export function addGroup(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
+  return sharedFrame(`fx-${key}`, width, height, draw, anchorX, anchorY);
 }
 
 /** Puts an Animation with the clips on the node; the first clip is the default one. */

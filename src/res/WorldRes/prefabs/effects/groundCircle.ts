@@ -1,6 +1,7 @@
 // "Circle01" / "Circle02": rings on the ground under the player for treasure lost and gained.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addSprite, fxFrame, glowEllipse, track, twinkleFrame } from './effectParts';
+import { addSprite } from '../../../../engine/index';
+import { addClips, fxFrame, glowEllipse, track, twinkleFrame } from './effectParts';
 
 interface GroundCircleStyle {
   readonly name: string;

@@ -1,6 +1,7 @@
 // "Ice": a faceted ice block over a frozen character; "Ice" shimmers, "Ice_Broken" shatters it.
 import { type AnimClip, Node, Prefab, type Track } from '../../../../engine';
-import { addClips, addGroup, addSprite, fxFrame, track, twinkleFrame } from './effectParts';
+import { addNode, addSprite } from '../../../../engine/index';
+import { addClips, fxFrame, track, twinkleFrame } from './effectParts';
 
 const RIM = 0x7fd8ff;
 const BODY = 0xbfefff;
@@ -147,7 +148,7 @@ function build(): Node {
   GLINTS.forEach(([x, y], i) => {
     addSprite(root, `glint${i}`, twinkleFrame(0xe8fbff), x, y).scale = 0;
   });
-  const shards = addGroup(root, 'shards');
+  const shards = addNode(root, 'shards');
   SHARDS.forEach(([, , , look], i) => {
     addSprite(shards, `shard${i}`, shardFrame(look));
   });

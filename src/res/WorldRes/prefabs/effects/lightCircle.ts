@@ -1,6 +1,7 @@
 // "LightCircle": the invincibility ring, a golden halo with a turning band of runes.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addGroup, addSprite, arcPath, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
+import { addNode, addSprite } from '../../../../engine/index';
+import { addClips, arcPath, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffcf3f;
 const R = 78;
@@ -80,7 +81,7 @@ function build(): Node {
   const root = new Node('LightCircle');
   addSprite(root, 'halo', haloFrame());
   addSprite(root, 'band', bandFrame());
-  const orbit = addGroup(root, 'orbit');
+  const orbit = addNode(root, 'orbit');
   for (let i = 0; i < 4; i++) {
     const a = ((i * 90 + 45) * Math.PI) / 180;
     addSprite(orbit, `twinkle${i}`, twinkleFrame(0xffe680), Math.cos(a) * R, Math.sin(a) * R);

@@ -1,6 +1,7 @@
 // "Shine": the level-up burst, a flash of golden rays with sparkles, over in half a second.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addClips, addSprite, fxFrame, glowDisc, starPoints, track, twinkleFrame } from './effectParts';
+import { addSprite } from '../../../../engine/index';
+import { addClips, fxFrame, glowDisc, starPoints, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffd54a;
 const DURATION = 0.5;

@@ -1,7 +1,8 @@
 // "skill_102": the boss's garlic-like aura, a pale scalloped field that breathes around it.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
+import { addSprite } from '../../../../engine/index';
 import { CircleCollider } from '../../../../engine/physics/CircleCollider';
-import { addClips, addSprite, fxFrame, glowRing, track } from './effectParts';
+import { addClips, fxFrame, glowRing, track } from './effectParts';
 
 const R = 88;
 const PALE = 0xf3f0c4;

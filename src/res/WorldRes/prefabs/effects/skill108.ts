@@ -1,7 +1,8 @@
 // "skill_108": a lightning strike; its first child "bolt" plays "clip_108", the flicker and flash.
 import { type AnimClip, Node, Prefab, type SpriteFrame, type Track } from '../../../../engine';
+import { addNode, addSprite } from '../../../../engine/index';
 import { CircleCollider } from '../../../../engine/physics/CircleCollider';
-import { addClips, addGroup, addSprite, fxFrame, glowDisc, glowEllipse, track } from './effectParts';
+import { addClips, fxFrame, glowDisc, glowEllipse, track } from './effectParts';
 
 const BLUE = 0x8fd0ff;
 const HEIGHT = 340;
@@ -126,7 +127,7 @@ const ROOT_CLIP: AnimClip = { name: 'skill_108', duration: STRIKE, wrapMode: 'no
 
 function build(): Node {
   const root = new Node('skill_108');
-  const bolt = addGroup(root, 'bolt');
+  const bolt = addNode(root, 'bolt');
   addSprite(bolt, 'ring', ringFrame()).opacity = 0;
   addSprite(bolt, 'beam', beamFrame(0)).opacity = 0;
   addSprite(bolt, 'flash', flashFrame()).opacity = 0;

@@ -1,7 +1,8 @@
 // "skill_111": the boss's orbiting projectile, a spinning four-bladed star of violet light.
 import { type AnimClip, Node, Prefab } from '../../../../engine';
+import { addSprite } from '../../../../engine/index';
 import { CircleCollider } from '../../../../engine/physics/CircleCollider';
-import { addClips, addSprite, fxFrame, glowDisc, starPoints, track } from './effectParts';
+import { addClips, fxFrame, glowDisc, starPoints, track } from './effectParts';
 
 const VIOLET = 0xb05cff;
 const SPIN = 0.45;

@@ -1,6 +1,7 @@
 // "Smoke": dust puffs kicked up at the leader's feet, rising and fading one after another.
 import { type AnimClip, type Key, Node, Prefab } from '../../../../engine';
-import { addClips, addSprite, fxFrame, phased, track } from './effectParts';
+import { addSprite } from '../../../../engine/index';
+import { addClips, fxFrame, phased, track } from './effectParts';
 
 const DURATION = 0.9;
 const PUFFS = 3;

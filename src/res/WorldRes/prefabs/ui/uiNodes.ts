@@ -1,17 +1,17 @@
 // Small builders shared by the page prefabs: cached frames, buttons and page roots.
-import { BlockInput, Button, Drawing, fillParent, Node, SpriteFrame, type VectorPath } from '../../../../engine';
-
-const frames = new Map<string, SpriteFrame>();
+import {
+  BlockInput,
+  Button,
+  fillParent,
+  Node,
+  type SpriteFrame,
+  sharedFrame,
+  type VectorPath,
+} from '../../../../engine';
 
 /** One frame per look, drawn the first time a page asks for it and shared by every instance. */
 export function uiFrame(key: string, width: number, height: number, draw: (p: VectorPath) => void): SpriteFrame {
-  const name = `ui-${key}`;
-  let f = frames.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, Drawing.make(name, width, height, draw));
-    frames.set(name, f);
-  }
-  return f;
+  return sharedFrame(`ui-${key}`, width, height, draw);
 }
 
 /** A pressable node: scales while held, emits "click". */
