@@ -12,13 +12,19 @@ export interface RenderSource {
  * Scene-graph node. y up, angles in degrees counter-clockwise, positions in the parent's space.
  * Opacity cascades to children; colour tints this node's own drawing.
  */
+let nodeSerial = 0;
+
 export class Node extends EventTarget {
+  /** @internal unique to this node, for tables that compare nodes by number */
+  readonly _id = ++nodeSerial;
   name: string;
   parent: Node | null = null;
   /** Collision group name; also filters cameras and hit tests by nothing else. */
   group = 'default';
   /** @internal */ readonly _children: Node[] = [];
   /** @internal */ readonly _components: Component[] = [];
+  /** @internal bumped when a component is added or removed, for caches of the list */
+  _componentsVersion = 0;
   /** @internal */ _renderSource: RenderSource | null = null;
   /** @internal set by the director on scene roots */ _isRoot = false;
 
@@ -44,6 +50,10 @@ export class Node extends EventTarget {
   /** angle or scale changed: a move alone only rewrites the translation */
   private _linearDirty = true;
   private _world = new Mat();
+  /** the world matrix is the local one (the parent's is the identity) */
+  private _worldIsLocal = false;
+  /** @internal whether the world matrix is the identity, so children can skip multiplying */
+  _worldIdentity = false;
   /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
@@ -308,6 +318,7 @@ export class Node extends EventTarget {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this._componentsVersion++;
     if (this._activeInHierarchy) c._activate();
     return c;
   }
@@ -364,17 +375,25 @@ export class Node extends EventTarget {
         this._world.copyFrom(local);
         if (!wasDirty) this._worldVersion++;
         this._parentSeen = null;
+        this._worldIdentity = local.isIdentity();
       }
       return this._world;
     }
     const pm = p.getWorldMatrix();
     if (wasDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
-      Mat.multiplyInto(pm, local, this._world);
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
       if (!wasDirty) this._worldVersion++;
+      // under an untransformed parent, such as a scene root, the world matrix is the local one
+      this._worldIsLocal = p._worldIdentity;
+      if (this._worldIsLocal) {
+        this._worldIdentity = local.isIdentity();
+      } else {
+        Mat.multiplyInto(pm, local, this._world);
+        this._worldIdentity = this._world.isIdentity();
+      }
     }
-    return this._world;
+    return this._worldIsLocal ? local : this._world;
   }
   /** @internal for caches that follow the world transform */
   get worldVersion(): number {
@@ -432,6 +451,7 @@ export class Node extends EventTarget {
       c._destroyNow();
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
+      this._componentsVersion++;
     };
     if (engineContext.host) host().scheduler.callLater(finish);
     else finish();

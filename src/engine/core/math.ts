@@ -159,6 +159,9 @@ export class Mat {
     this.ty = y;
     return this;
   }
+  isIdentity(): boolean {
+    return this.a === 1 && this.b === 0 && this.c === 0 && this.d === 1 && this.tx === 0 && this.ty === 0;
+  }
   copyFrom(o: Mat): this {
     this.a = o.a;
     this.b = o.b;

@@ -1,7 +1,7 @@
 import type { Mat } from '../core/math';
 import { Size } from '../core/math';
 import { Collider } from './Collider';
-import type { WorldShape } from './WorldShape';
+import { setBoxRow } from './WorldShape';
 
 /** A box centred on the offset; without a size of its own it takes the node's size. */
 export class BoxCollider extends Collider {
@@ -20,18 +20,10 @@ export class BoxCollider extends Collider {
       this.width = s.width;
       this.height = s.height;
     }
-    this.shapeDirty = true;
   }
 
-  protected inputsChanged(): boolean {
-    return this.followsNode && (this.node.width !== this.width || this.node.height !== this.height);
-  }
-
-  protected build(shape: WorldShape, m: Readonly<Mat>, ox: number, oy: number): void {
-    if (this.followsNode) {
-      this.width = this.node.width;
-      this.height = this.node.height;
-    }
-    shape.setBox(m, ox, oy, this.width, this.height);
+  protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
+    if (this.followsNode) setBoxRow(d, o, m, ox, oy, this.node.width, this.node.height);
+    else setBoxRow(d, o, m, ox, oy, this.width, this.height);
   }
 }

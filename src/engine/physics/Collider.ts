@@ -3,7 +3,10 @@ import { engineContext } from '../core/context';
 import type { Mat } from '../core/math';
 import { Vec2 } from '../core/math';
 import { CollisionSystem } from './CollisionSystem';
-import { WorldShape } from './WorldShape';
+import { setBoxRow, WorldShape } from './WorldShape';
+
+/** A component's collision callback as the system calls it. */
+export type CollisionHook = (this: Component, other: Collider, self: Collider) => void;
 
 /**
  * Base of the shapes the collision system tests. The group is the node's `group`; the shape
@@ -18,12 +21,13 @@ export class Collider extends Component {
   /** @internal cached group index, valid for `_groupName` at matrix revision `_groupRev` */ _groupIndex = -1;
   /** @internal */ _groupName = '';
   /** @internal */ _groupRev = -1;
+  /** @internal the node's components that have collision hooks, and the hooks, three per component */
+  _hearers: Component[] = [];
+  /** @internal */ _hooks: Array<CollisionHook | undefined> = [];
+  /** @internal the node's component list version the hearers were taken at */ _hearersVersion = -1;
 
   private readonly shape = new WorldShape();
   private readonly _offset = new Vec2(0, 0);
-  private seenVersion = -1;
-  /** set when an input of the shape changed; the next refresh rebuilds it */
-  protected shapeDirty = true;
 
   /** Shape centre relative to the node's anchor point, in the node's space. Assign to change. */
   get offset(): Readonly<Vec2> {
@@ -31,7 +35,6 @@ export class Collider extends Component {
   }
   set offset(v: Readonly<Vec2>) {
     this._offset.set(v.x, v.y);
-    this.shapeDirty = true;
   }
 
   get group(): string {
@@ -51,24 +54,34 @@ export class Collider extends Component {
     this._system?.unregister(this);
   }
 
-  /** @internal Rebuilds the world shape only when the transform or the shape's inputs changed. */
-  _refresh(): WorldShape {
-    const node = this.node;
-    const m = node.getWorldMatrix();
-    const version = node._worldVersion;
-    if (version !== this.seenVersion || this.shapeDirty || this.inputsChanged()) {
-      this.seenVersion = version;
-      this.shapeDirty = false;
-      this.build(this.shape, m, this._offset.x, this._offset.y);
+  /** @internal Brings the hearers up to date with the node's components. */
+  _listHearers(): void {
+    const comps = this.node._components;
+    this._hearersVersion = this.node._componentsVersion;
+    this._hearers.length = 0;
+    this._hooks.length = 0;
+    for (const comp of comps) {
+      const enter = comp.onCollisionEnter;
+      const stay = comp.onCollisionStay;
+      const exit = comp.onCollisionExit;
+      if (enter === undefined && stay === undefined && exit === undefined) continue;
+      this._hearers.push(comp);
+      this._hooks.push(enter, stay, exit);
     }
+  }
+
+  /** @internal The shape for the current transforms, for queries outside the step. */
+  _refresh(): WorldShape {
+    this._writeRow(this.shape._row, 0);
     return this.shape;
   }
 
-  /** True when inputs the setters cannot see (such as the node's size) changed since the last build. */
-  protected inputsChanged(): boolean {
-    return false;
+  /** @internal Writes the shape for the current transforms into a row of shape numbers. */
+  _writeRow(d: Float64Array, o: number): void {
+    this.build(d, o, this.node.getWorldMatrix(), this._offset.x, this._offset.y);
   }
-  protected build(shape: WorldShape, m: Readonly<Mat>, ox: number, oy: number): void {
-    shape.setBox(m, ox, oy, 0, 0);
+
+  protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
+    setBoxRow(d, o, m, ox, oy, 0, 0);
   }
 }

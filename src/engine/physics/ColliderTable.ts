@@ -1,7 +1,7 @@
 import type { Collider } from './Collider';
 import type { GroupMatrix } from './GroupMatrix';
 import { PairList, pairHi, pairLo } from './PairList';
-import type { WorldShape } from './WorldShape';
+import { rowBounds, rowsOverlap, SHAPE_STRIDE } from './WorldShape';
 
 /**
  * One step's colliders packed for the broadphase: bounds and group index per list position,
@@ -9,39 +9,39 @@ import type { WorldShape } from './WorldShape';
  */
 export class ColliderTable {
   count = 0;
-  minX = new Float64Array(64);
-  minY = new Float64Array(64);
-  maxX = new Float64Array(64);
-  maxY = new Float64Array(64);
+  /** minX, minY, maxX, maxY of position i at `4 * i`: one row a collider keeps the tests on one cache line */
+  bounds = new Float64Array(64 * 4);
   group = new Int32Array(64);
+  /** the node of each collider, by its number: two shapes on one node never meet */
+  private owner = new Int32Array(64);
   /** The step's pairs: candidates from the broadphase, then the overlapping ones. */
   readonly pairs = new PairList();
 
-  private colliders: readonly Collider[] = [];
-  private shapes: WorldShape[] = [];
+  /** the colliders' shapes, a row of `SHAPE_STRIDE` numbers each; a row is rebuilt from whatever it held */
+  private shapes = new Float64Array(64 * SHAPE_STRIDE);
   /** the group matrix's table for the step: `meets[g * meetsStride + h]` is 0 when g and h never meet */
   meets: Uint8Array = new Uint8Array(0);
   meetsStride = 0;
+  /** the group matrix's revision at the step, so a broadphase can tell when its flags changed */
+  matrixRevision = -1;
 
   /** Refreshes every collider's world shape and packs the step's snapshot. */
   fill(list: readonly Collider[], matrix: GroupMatrix): void {
     const n = list.length;
     if (n > this.group.length) this.grow(n);
-    this.colliders = list;
     this.meets = matrix.table;
     this.meetsStride = matrix.tableStride;
+    this.matrixRevision = matrix.revision;
     this.count = n;
     this.pairs.count = 0;
     const shapes = this.shapes;
-    shapes.length = n;
+    const bounds = this.bounds;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      const s = c._refresh();
-      shapes[i] = s;
-      this.minX[i] = s.minX;
-      this.minY[i] = s.minY;
-      this.maxX[i] = s.maxX;
-      this.maxY[i] = s.maxY;
+      const o = i * SHAPE_STRIDE;
+      c._writeRow(shapes, o);
+      this.owner[i] = c.node._id;
+      const finite = rowBounds(shapes, o, bounds, i * 4);
       const name = c.node.group;
       if (name !== c._groupName || c._groupRev !== matrix.revision) {
         c._groupName = name;
@@ -49,14 +49,17 @@ export class ColliderTable {
         const g = matrix.indexOf(name);
         c._groupIndex = g >= 0 && matrix.isLive(g) ? g : -1;
       }
-      this.group[i] = s.finite ? c._groupIndex : -1;
+      this.group[i] = finite ? c._groupIndex : -1;
     }
   }
 
   /** Broad test of positions i < j: keeps the pair when the bounds overlap and the groups meet. */
   collect(i: number, j: number): void {
-    if (this.maxX[i] <= this.minX[j] || this.maxX[j] <= this.minX[i]) return;
-    if (this.maxY[i] <= this.minY[j] || this.maxY[j] <= this.minY[i]) return;
+    const b = this.bounds;
+    const p = i * 4;
+    const q = j * 4;
+    if (b[p + 2] <= b[q] || b[q + 2] <= b[p]) return;
+    if (b[p + 3] <= b[q + 1] || b[q + 3] <= b[p + 1]) return;
     if (this.meets[this.group[i] * this.meetsStride + this.group[j]] === 0) return;
     this.pairs.push(i, j);
   }
@@ -69,14 +72,15 @@ export class ColliderTable {
     const pairs = this.pairs;
     const keys = pairs.keys;
     const shapes = this.shapes;
-    const colliders = this.colliders;
+    const owner = this.owner;
     let kept = 0;
     for (let k = 0; k < pairs.count; k++) {
       const key = keys[k];
       const lo = pairLo(key);
       const hi = pairHi(key);
       // two shapes on one node never meet
-      if (shapes[lo].overlapsShape(shapes[hi]) && colliders[lo].node !== colliders[hi].node) keys[kept++] = key;
+      if (owner[lo] !== owner[hi] && rowsOverlap(shapes, lo * SHAPE_STRIDE, shapes, hi * SHAPE_STRIDE))
+        keys[kept++] = key;
     }
     pairs.count = kept;
   }
@@ -84,10 +88,9 @@ export class ColliderTable {
   private grow(n: number): void {
     let cap = this.group.length;
     while (cap < n) cap *= 2;
-    this.minX = new Float64Array(cap);
-    this.minY = new Float64Array(cap);
-    this.maxX = new Float64Array(cap);
-    this.maxY = new Float64Array(cap);
+    this.bounds = new Float64Array(cap * 4);
+    this.shapes = new Float64Array(cap * SHAPE_STRIDE);
     this.group = new Int32Array(cap);
+    this.owner = new Int32Array(cap);
   }
 }

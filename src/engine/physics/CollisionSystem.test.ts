@@ -95,6 +95,23 @@ describe('contacts', () => {
     expect(step()).toEqual(['enter a<b', 'second a<b', 'enter b<a']);
   });
 
+  it('reaches components added during a contact, and no longer those removed', () => {
+    const { scene, step } = world();
+    class Late extends Component {
+      onCollisionStay(other: Collider): void {
+        heard.push(`late ${this.node.name}<${other.node.name}`);
+      }
+    }
+    const a = body(scene, 'a');
+    body(scene, 'b', { at: [50, 0] });
+    step();
+    const late = a.addComponent(Late);
+    expect(step()).toEqual(['stay a<b', 'late a<b', 'stay b<a']);
+    late.destroy();
+    step();
+    expect(step()).toEqual(['stay a<b', 'stay b<a']);
+  });
+
   it('reports pairs in registration order', () => {
     const { scene, step } = world();
     body(scene, 'r', { at: [20, 0] });
@@ -367,6 +384,49 @@ describe('grid and brute force', () => {
     expect(grid).toEqual(brute);
     const enters = grid.flat().filter((h) => h.startsWith('enter')).length;
     expect(enters).toBeGreaterThan(50);
+  });
+
+  /** A steady crowd (no collider joins or leaves) that creeps, jumps, drifts off, resizes and regroups. */
+  function runSteady(kind: BroadphaseKind, seed: number): string[][] {
+    const { d, scene, step } = world(kind);
+    d.physics.setCollides('player', 'enemy', true);
+    d.physics.setCollides('enemy', 'enemy', true);
+    const r = new Random(seed);
+    const nodes: Node[] = [];
+    for (let i = 0; i < 80; i++) {
+      const n = new Node(`n${i}`);
+      n.setPosition(r.range(-600, 600), r.range(-600, 600));
+      n.group = GROUPS[r.int(0, 2)];
+      n.setContentSize(r.range(10, 120), r.range(10, 120));
+      scene.addChild(n);
+      if (r.next() < 0.5) n.addComponent(CircleCollider).radius = r.range(5, 60);
+      else n.addComponent(BoxCollider);
+      n.addComponent(Ear);
+      nodes.push(n);
+    }
+    const log: string[][] = [];
+    for (let s = 0; s < 300; s++) {
+      // the whole crowd drifts far off for a while, past the grid's edge
+      const drift = s >= 100 && s < 160 ? 40 : 0;
+      if (s === 200) d.physics.setCollides('player', 'item', true);
+      for (const n of nodes) {
+        const roll = r.next();
+        if (roll < 0.6) n.setPosition(n.x + drift + r.range(-6, 6), n.y + r.range(-6, 6));
+        else if (roll < 0.62) n.setPosition(r.range(-3000, 3000), r.range(-600, 600));
+        else if (roll < 0.64) n.setContentSize(r.range(10, 300), r.range(10, 300));
+        else if (roll < 0.65) n.group = GROUPS[r.int(0, 3)];
+        else if (roll < 0.655) n.x = n.x === n.x ? Number.NaN : 0;
+        else n.x += drift;
+      }
+      log.push(step());
+    }
+    return log;
+  }
+
+  it.each([5, 6])('hear exactly the same over a long steady run %i', (seed) => {
+    const grid = runSteady('grid', seed);
+    expect(grid).toEqual(runSteady('brute', seed));
+    expect(grid.flat().filter((h) => h.startsWith('enter')).length).toBeGreaterThan(200);
   });
 
   it('can switch broadphase between steps without a spurious callback', () => {

@@ -100,6 +100,7 @@ export class CollisionSystem {
   /** Compacts the list, appends the newcomers and ends the contacts of colliders that left. */
   private applyMembership(): void {
     this.membershipChanged = false;
+    this.grid.invalidate();
     const list = this.list;
     const n = list.length;
     if (n > this.remap.length) this.remap = new Int32Array(n * 2);
@@ -187,11 +188,12 @@ export class CollisionSystem {
   }
 
   private notify(phase: Phase, self: Collider, other: Collider): void {
-    const comps = self.node._components;
-    for (let k = 0, n = comps.length; k < n; k++) {
-      const comp = comps[k];
-      const hook =
-        phase === ENTER ? comp?.onCollisionEnter : phase === STAY ? comp?.onCollisionStay : comp?.onCollisionExit;
+    if (self._hearersVersion !== self.node._componentsVersion) self._listHearers();
+    const hearers = self._hearers;
+    const hooks = self._hooks;
+    for (let k = 0, n = hearers.length; k < n; k++) {
+      const hook = hooks[k * 3 + phase];
+      const comp = hearers[k];
       if (hook === undefined || !comp.isValid) continue;
       try {
         hook.call(comp, other, self);

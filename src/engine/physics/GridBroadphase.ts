@@ -1,33 +1,124 @@
 import type { Broadphase } from './Broadphase';
 import type { ColliderTable } from './ColliderTable';
+import { PairList, pairHi, pairLo } from './PairList';
 
 /** Auto cell edge as a multiple of the colliders' mean bounding size. */
 const AUTO_CELL_FACTOR = 1.5;
+/** How far a placed collider's bounds are widened, as a fraction of the cell edge. */
+const MARGIN_FRACTION = 0.15;
+
+// fields of a collider's `info` row
+const FIRST_COLUMN = 0;
+const FIRST_ROW = 1;
+const MOVED_ON = 2;
+const PLACED_GROUP = 3;
 
 /**
- * Uniform grid over the live colliders' bounds, rebuilt each step. Pairs come out per collider
- * in list order, so the step's pair list is sorted with only tiny runs to order.
+ * Uniform grid that keeps its state between steps. Each collider sits in the cells of its bounds
+ * widened by a margin, and the grid keeps every pair whose widened bounds overlap. A step only
+ * re-places the colliders that left their widened bounds, so in a steady crowd most of the work
+ * is one bounds test per collider and one per kept pair. A change of colliders or of the group
+ * matrix, or a crowd drifting off the grid, lays the grid out anew.
  */
 export class GridBroadphase implements Broadphase {
-  /** Cell edge in scene units; 0 picks one from the colliders' sizes every step. */
-  cellSize = 0;
-  /** The cell edge the last step used. */
+  /** Cell edge in scene units; 0 picks one from the colliders' sizes at each layout. */
+  get cellSize(): number {
+    return this.fixedCell;
+  }
+  set cellSize(v: number) {
+    if (v !== this.fixedCell) this.stale = true;
+    this.fixedCell = v;
+  }
+  /** The cell edge the grid uses now. */
   usedCellSize = 0;
 
-  private x0 = new Int32Array(64);
-  private y0 = new Int32Array(64);
-  private x1 = new Int32Array(64);
-  private y1 = new Int32Array(64);
-  /** per cell: first entry, or -1 */
-  private head = new Int32Array(256);
-  /** per entry: the collider times 4 plus whether the cell is its first column (1) and row (2); the cell's next entry */
-  private item = new Int32Array(256);
-  private next = new Int32Array(256);
+  private fixedCell = 0;
+  private stale = true;
+  private placedCount = 0;
+  private matrixRevision = -1;
+  private meets: Uint8Array = new Uint8Array(0);
+  private step = 0;
+
+  // layout
+  private ox = 0;
+  private oy = 0;
+  private ex = 0;
+  private ey = 0;
+  private inv = 1;
+  private cols = 1;
+  private rows = 1;
+  private margin = 0;
+  private cells: number[][] = [];
+  /** placed colliders whose widened bounds reach past the grid's edge */
+  private outside = 0;
+
+  // per list position, in rows, so a visit to a neighbour touches two cache lines
+  /** widened bounds x0, y0, x1, y1 at `4 * i` */
+  private fat = new Float64Array(64 * 4);
+  /** at `4 * i`: first cell column and row, the step of the last re-placing, the placed group (-1: not in the grid) */
+  private info = new Int32Array(64 * 4);
+  /** last cell column and row at `2 * i` */
+  private lastCell = new Int32Array(64 * 2);
+  private isOutside = new Uint8Array(64);
+  private moved = new Int32Array(64);
+
+  /** pairs whose widened bounds overlap and whose groups meet, ascending */
+  private kept = new PairList();
+  private spare = new PairList();
+  private added = new PairList();
+
+  /** Forgets every placement: list positions changed. */
+  invalidate(): void {
+    this.stale = true;
+  }
 
   findPairs(t: ColliderTable): void {
     const n = t.count;
-    const group = t.group;
-    const { minX, minY, maxX, maxY } = t;
+    this.step++;
+    if (n > this.moved.length) this.grow(n);
+    if (this.stale || n !== this.placedCount || t.matrixRevision !== this.matrixRevision || t.meets !== this.meets) {
+      this.layOut(t);
+    } else {
+      const moved = this.findMoved(t);
+      if (this.outside * 8 > n) this.layOut(t);
+      else this.replace(t, moved);
+    }
+    this.mergeAndEmit(t);
+  }
+
+  /** Marks the colliders that changed group or left their widened bounds; returns how many. */
+  private findMoved(t: ColliderTable): number {
+    const { bounds, group, count } = t;
+    const { fat, info, moved } = this;
+    const step = this.step;
+    let m = 0;
+    for (let i = 0; i < count; i++) {
+      const g = group[i];
+      const r = i * 4;
+      if (g === info[r + PLACED_GROUP]) {
+        if (g < 0) continue;
+        if (
+          bounds[r] >= fat[r] &&
+          bounds[r + 1] >= fat[r + 1] &&
+          bounds[r + 2] <= fat[r + 2] &&
+          bounds[r + 3] <= fat[r + 3]
+        )
+          continue;
+      }
+      info[r + MOVED_ON] = step;
+      moved[m++] = i;
+    }
+    return m;
+  }
+
+  /** Lays the grid out over the colliders as they are now and places every one of them. */
+  private layOut(t: ColliderTable): void {
+    const { bounds, group, count: n } = t;
+    const info = this.info;
+    this.stale = false;
+    this.placedCount = n;
+    this.matrixRevision = t.matrixRevision;
+    this.meets = t.meets;
     let bx0 = Number.POSITIVE_INFINITY;
     let by0 = Number.POSITIVE_INFINITY;
     let bx1 = Number.NEGATIVE_INFINITY;
@@ -35,110 +126,219 @@ export class GridBroadphase implements Broadphase {
     let extent = 0;
     let live = 0;
     for (let i = 0; i < n; i++) {
+      info[i * 4 + PLACED_GROUP] = -1;
       if (group[i] < 0) continue;
+      const r = i * 4;
       live++;
-      if (minX[i] < bx0) bx0 = minX[i];
-      if (minY[i] < by0) by0 = minY[i];
-      if (maxX[i] > bx1) bx1 = maxX[i];
-      if (maxY[i] > by1) by1 = maxY[i];
-      extent += Math.max(maxX[i] - minX[i], maxY[i] - minY[i]);
+      if (bounds[r] < bx0) bx0 = bounds[r];
+      if (bounds[r + 1] < by0) by0 = bounds[r + 1];
+      if (bounds[r + 2] > bx1) bx1 = bounds[r + 2];
+      if (bounds[r + 3] > by1) by1 = bounds[r + 3];
+      extent += Math.max(bounds[r + 2] - bounds[r], bounds[r + 3] - bounds[r + 1]);
     }
-    if (live < 2) return;
+    if (live === 0) bx0 = by0 = bx1 = by1 = 0;
     const w = bx1 - bx0;
     const h = by1 - by0;
-    let cell = this.cellSize > 0 ? this.cellSize : (extent / live) * AUTO_CELL_FACTOR;
+    let cell = this.fixedCell > 0 ? this.fixedCell : live > 0 ? (extent / live) * AUTO_CELL_FACTOR : 1;
     if (!(cell > 0)) cell = Math.max(w, h, 1);
     // a few far-off colliders must not turn the grid into millions of empty cells
     const maxCells = live * 4 + 64;
     cell = Math.max(cell, Math.max(w, h) / maxCells, Math.sqrt((w * h) / maxCells));
-    while ((Math.floor(w / cell) + 1) * (Math.floor(h / cell) + 1) > maxCells) cell *= 1.5;
+    const margin = cell * MARGIN_FRACTION;
+    const span = (d: number): number => Math.floor((d + 2 * margin) / cell) + 1;
+    while (span(w) * span(h) > maxCells) cell *= 1.5;
     this.usedCellSize = cell;
-    const inv = 1 / cell;
-    const cols = ((w * inv) | 0) + 1;
-    const cells = cols * (((h * inv) | 0) + 1);
+    this.margin = margin;
+    this.inv = 1 / cell;
+    this.ox = bx0 - margin;
+    this.oy = by0 - margin;
+    this.cols = span(w);
+    this.rows = span(h);
+    this.ex = this.ox + this.cols * cell;
+    this.ey = this.oy + this.rows * cell;
+    const cells = this.cols * this.rows;
+    while (this.cells.length < cells) this.cells.push([]);
+    for (let c = 0; c < cells; c++) this.cells[c].length = 0;
+    this.outside = 0;
 
-    if (n > this.x0.length) this.growRanges(n);
-    if (cells > this.head.length) this.head = new Int32Array(capacity(cells));
-    const head = this.head;
-    head.fill(-1, 0, cells);
-    const { x0, y0, x1, y1 } = this;
-    let next = this.next;
-    let item = this.item;
-    let entries = 0;
+    const moved = this.moved;
+    const step = this.step;
+    let m = 0;
     for (let i = 0; i < n; i++) {
       if (group[i] < 0) continue;
-      // offsets are never negative, so truncation is floor
-      const ax = ((minX[i] - bx0) * inv) | 0;
-      const ay = ((minY[i] - by0) * inv) | 0;
-      const bx = ((maxX[i] - bx0) * inv) | 0;
-      const by = ((maxY[i] - by0) * inv) | 0;
-      x0[i] = ax;
-      y0[i] = ay;
-      x1[i] = bx;
-      y1[i] = by;
-      const need = entries + (bx - ax + 1) * (by - ay + 1);
-      if (need > item.length) {
-        next = this.next = grown(next, need);
-        item = this.item = grown(item, need);
-      }
-      for (let y = ay; y <= by; y++) {
-        const firstRow = y === ay ? 2 : 0;
-        for (let x = ax; x <= bx; x++) {
-          const c = y * cols + x;
-          item[entries] = (i << 2) | firstRow | (x === ax ? 1 : 0);
-          next[entries] = head[c];
-          head[c] = entries++;
-        }
+      info[i * 4 + MOVED_ON] = step;
+      moved[m++] = i;
+    }
+    this.kept.count = 0;
+    this.replace(t, m, true);
+  }
+
+  /** Takes the moved colliders out, puts them back at their new bounds and finds their pairs. */
+  private replace(t: ColliderTable, movedCount: number, nearlySorted = false): void {
+    const { moved, info } = this;
+    for (let k = 0; k < movedCount; k++) {
+      const i = moved[k];
+      if (info[i * 4 + PLACED_GROUP] >= 0) this.unplace(i);
+    }
+    for (let k = 0; k < movedCount; k++) {
+      const i = moved[k];
+      if (t.group[i] >= 0) this.place(t, i);
+    }
+    const added = this.added;
+    added.count = 0;
+    for (let k = 0; k < movedCount; k++) {
+      const i = moved[k];
+      if (info[i * 4 + PLACED_GROUP] >= 0) this.query(t, i);
+    }
+    // a fresh layout adds its pairs collider by collider, ascending but for short runs
+    if (nearlySorted) added.sortFrom(0);
+    else if (added.count > 1) added.keys.subarray(0, added.count).sort();
+  }
+
+  private place(t: ColliderTable, i: number): void {
+    const m = this.margin;
+    const r = i * 4;
+    const b = t.bounds;
+    const x0 = b[r] - m;
+    const y0 = b[r + 1] - m;
+    const x1 = b[r + 2] + m;
+    const y1 = b[r + 3] + m;
+    const fat = this.fat;
+    fat[r] = x0;
+    fat[r + 1] = y0;
+    fat[r + 2] = x1;
+    fat[r + 3] = y1;
+    const ax = this.column(x0);
+    const ay = this.row(y0);
+    const bx = this.column(x1);
+    const by = this.row(y1);
+    this.info[r + FIRST_COLUMN] = ax;
+    this.info[r + FIRST_ROW] = ay;
+    this.info[r + PLACED_GROUP] = t.group[i];
+    this.lastCell[i * 2] = bx;
+    this.lastCell[i * 2 + 1] = by;
+    const out = x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey;
+    this.isOutside[i] = out ? 1 : 0;
+    if (out) this.outside++;
+    const cols = this.cols;
+    for (let y = ay; y <= by; y++) for (let x = ax; x <= bx; x++) this.cells[y * cols + x].push(i);
+  }
+
+  private unplace(i: number): void {
+    const cols = this.cols;
+    const r = i * 4;
+    const bx = this.lastCell[i * 2];
+    const by = this.lastCell[i * 2 + 1];
+    for (let y = this.info[r + FIRST_ROW]; y <= by; y++) {
+      for (let x = this.info[r + FIRST_COLUMN]; x <= bx; x++) {
+        const list = this.cells[y * cols + x];
+        list[list.indexOf(i)] = list[list.length - 1];
+        list.pop();
       }
     }
+    if (this.isOutside[i] === 1) this.outside--;
+    this.info[r + PLACED_GROUP] = -1;
+  }
 
-    // each cell lists its colliders newest first, so the scan for j > i stops at the first j <= i
-    const pairs = t.pairs;
+  // clamped, so anything past the edge lands in the edge cells
+  private column(x: number): number {
+    const f = (x - this.ox) * this.inv;
+    return f < 0 ? 0 : f >= this.cols ? this.cols - 1 : f | 0;
+  }
+  private row(y: number): number {
+    const f = (y - this.oy) * this.inv;
+    return f < 0 ? 0 : f >= this.rows ? this.rows - 1 : f | 0;
+  }
+
+  /** Adds the pairs of a re-placed collider; a pair of two re-placed ones is added by the lower. */
+  private query(t: ColliderTable, i: number): void {
+    const { fat, info, cells, added, cols } = this;
+    const step = this.step;
+    const r = i * 4;
+    const row = info[r + PLACED_GROUP] * t.meetsStride;
     const meets = t.meets;
-    const stride = t.meetsStride;
-    for (let i = 0; i < n; i++) {
-      if (group[i] < 0) continue;
-      const run = pairs.count;
-      const ax = x0[i];
-      const ay = y0[i];
-      const bx = x1[i];
-      const by = y1[i];
-      const row = group[i] * stride;
-      const iMinX = minX[i];
-      const iMinY = minY[i];
-      const iMaxX = maxX[i];
-      const iMaxY = maxY[i];
-      for (let y = ay; y <= by; y++) {
-        for (let x = ax; x <= bx; x++) {
-          for (let e = head[y * cols + x]; e >= 0; e = next[e]) {
-            const it = item[e];
-            const j = it >> 2;
-            if (j <= i) break;
-            // a pair sharing several cells is tested in the first one only: where one of them starts
-            if ((x !== ax && (it & 1) === 0) || (y !== ay && (it & 2) === 0)) continue;
-            // the table's broad test, inlined: this loop is the step's hottest
-            if (iMaxX <= minX[j] || maxX[j] <= iMinX || iMaxY <= minY[j] || maxY[j] <= iMinY) continue;
-            if (meets[row + group[j]] !== 0) pairs.push(i, j);
-          }
+    const ax = info[r + FIRST_COLUMN];
+    const ay = info[r + FIRST_ROW];
+    const bx = this.lastCell[i * 2];
+    const by = this.lastCell[i * 2 + 1];
+    const x0 = fat[r];
+    const y0 = fat[r + 1];
+    const x1 = fat[r + 2];
+    const y1 = fat[r + 3];
+    for (let y = ay; y <= by; y++) {
+      for (let x = ax; x <= bx; x++) {
+        const list = cells[y * cols + x];
+        for (let e = 0; e < list.length; e++) {
+          const j = list[e];
+          const q = j * 4;
+          if (j === i || (j < i && info[q + MOVED_ON] === step)) continue;
+          // a pair sharing several cells is taken in the first of them only
+          if ((x !== ax && x !== info[q + FIRST_COLUMN]) || (y !== ay && y !== info[q + FIRST_ROW])) continue;
+          if (x1 <= fat[q] || fat[q + 2] <= x0 || y1 <= fat[q + 1] || fat[q + 3] <= y0) continue;
+          if (meets[row + info[q + PLACED_GROUP]] === 0) continue;
+          if (i < j) added.push(i, j);
+          else added.push(j, i);
         }
       }
-      if (pairs.count - run > 1) pairs.sortFrom(run);
     }
   }
 
-  private growRanges(n: number): void {
-    const cap = capacity(n);
-    this.x0 = new Int32Array(cap);
-    this.y0 = new Int32Array(cap);
-    this.x1 = new Int32Array(cap);
-    this.y1 = new Int32Array(cap);
+  /**
+   * One pass over the kept pairs: drops those of re-placed colliders, merges the new ones in and
+   * writes the step's candidates, the pairs whose own bounds overlap, in order.
+   */
+  private mergeAndEmit(t: ColliderTable): void {
+    const bounds = t.bounds;
+    const old = this.kept;
+    const added = this.added;
+    const next = this.spare;
+    next.reserve(old.count + added.count);
+    const pairs = t.pairs;
+    pairs.reserve(pairs.count + old.count + added.count);
+    const ok = old.keys;
+    const ak = added.keys;
+    const nk = next.keys;
+    const out = pairs.keys;
+    const oldCount = old.count;
+    const addedCount = added.count;
+    const info = this.info;
+    const step = this.step;
+    let w = 0;
+    let p = pairs.count;
+    let i = 0;
+    let j = 0;
+    while (i < oldCount || j < addedCount) {
+      let key = 0;
+      let a = 0;
+      let b = 0;
+      if (j === addedCount || (i < oldCount && ok[i] < ak[j])) {
+        key = ok[i++];
+        a = pairLo(key) * 4;
+        b = pairHi(key) * 4;
+        if (info[a + MOVED_ON] === step || info[b + MOVED_ON] === step) continue;
+      } else {
+        key = ak[j++];
+        a = pairLo(key) * 4;
+        b = pairHi(key) * 4;
+      }
+      nk[w++] = key;
+      if (bounds[a + 2] <= bounds[b] || bounds[b + 2] <= bounds[a]) continue;
+      if (bounds[a + 3] <= bounds[b + 1] || bounds[b + 3] <= bounds[a + 1]) continue;
+      out[p++] = key;
+    }
+    next.count = w;
+    pairs.count = p;
+    this.kept = next;
+    this.spare = old;
   }
-}
 
-const capacity = (n: number): number => 2 ** Math.ceil(Math.log2(Math.max(n, 64)));
-
-function grown(a: Int32Array, n: number): Int32Array<ArrayBuffer> {
-  const b = new Int32Array(capacity(n));
-  b.set(a);
-  return b;
+  private grow(n: number): void {
+    const cap = 2 ** Math.ceil(Math.log2(n));
+    this.fat = new Float64Array(cap * 4);
+    this.info = new Int32Array(cap * 4);
+    this.lastCell = new Int32Array(cap * 2);
+    this.isOutside = new Uint8Array(cap);
+    this.moved = new Int32Array(cap);
+    this.stale = true;
+  }
 }

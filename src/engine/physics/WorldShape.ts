@@ -3,100 +3,147 @@ import type { Mat } from '../core/math';
 export const BOX = 0;
 export const CIRCLE = 1;
 
-/**
- * A collider's shape in scene space: an oriented box (a parallelogram once parents scale
- * unevenly under rotation) or a circle, with its bounding box. Touching edges do not overlap;
- * a box without area meets nothing.
- */
-export class WorldShape {
-  kind = BOX;
-  /** centre */
-  cx = 0;
-  cy = 0;
-  /** half-edge vectors of a box, their lengths, and |u x v| (its reach along its own normals) */
-  ux = 0;
-  uy = 0;
-  vx = 0;
-  vy = 0;
-  lu = 0;
-  lv = 0;
-  cross = 0;
-  /** radius of a circle */
-  r = 0;
-  minX = 0;
-  minY = 0;
-  maxX = 0;
-  maxY = 0;
-  /** false once a NaN or infinite transform leaves a shape that meets nothing */
-  finite = true;
+// A shape is a row of numbers, so a step's shapes sit side by side in one typed array.
+const KIND = 0;
+/** centre */
+const CX = 1;
+const CY = 2;
+/** half-edge vectors of a box, their lengths, and |u x v| (its reach along its own normals) */
+const UX = 3;
+const UY = 4;
+const VX = 5;
+const VY = 6;
+const LU = 7;
+const LV = 8;
+const CROSS = 9;
+/** radius of a circle */
+const R = 10;
+/** 1 / |u|^2 and 1 / |v|^2 of a box whose edges are square to each other, else 0 */
+const INV_UU = 11;
+const INV_VV = 12;
+/** half extents of the bounds */
+const EX = 13;
+const EY = 14;
+/** the linear part and sizes the edges were built from; a NaN never matches, so it rebuilds */
+const MA = 15;
+const MB = 16;
+const MC = 17;
+const MD = 18;
+const SIZE_W = 19;
+const SIZE_H = 20;
 
-  setBox(m: Readonly<Mat>, ox: number, oy: number, w: number, h: number): void {
-    this.kind = BOX;
-    this.cx = m.a * ox + m.c * oy + m.tx;
-    this.cy = m.b * ox + m.d * oy + m.ty;
+/** Numbers per shape row. */
+export const SHAPE_STRIDE = 24;
+
+/** An oriented box (a parallelogram once parents scale unevenly under rotation) into row `o`. */
+export function setBoxRow(
+  d: Float64Array,
+  o: number,
+  m: Readonly<Mat>,
+  ox: number,
+  oy: number,
+  w: number,
+  h: number,
+): void {
+  d[o + CX] = m.a * ox + m.c * oy + m.tx;
+  d[o + CY] = m.b * ox + m.d * oy + m.ty;
+  // a move alone keeps the edges and their reach
+  if (
+    d[o + KIND] !== BOX ||
+    m.a !== d[o + MA] ||
+    m.b !== d[o + MB] ||
+    m.c !== d[o + MC] ||
+    m.d !== d[o + MD] ||
+    w !== d[o + SIZE_W] ||
+    h !== d[o + SIZE_H]
+  ) {
+    d[o + KIND] = BOX;
+    d[o + MA] = m.a;
+    d[o + MB] = m.b;
+    d[o + MC] = m.c;
+    d[o + MD] = m.d;
+    d[o + SIZE_W] = w;
+    d[o + SIZE_H] = h;
     const ux = m.a * w * 0.5;
     const uy = m.b * w * 0.5;
     const vx = m.c * h * 0.5;
     const vy = m.d * h * 0.5;
-    this.ux = ux;
-    this.uy = uy;
-    this.vx = vx;
-    this.vy = vy;
-    this.lu = Math.sqrt(ux * ux + uy * uy);
-    this.lv = Math.sqrt(vx * vx + vy * vy);
-    this.cross = Math.abs(ux * vy - uy * vx);
-    this.r = 0;
-    this.setBounds(Math.abs(ux) + Math.abs(vx), Math.abs(uy) + Math.abs(vy));
-  }
-
-  /** The radius follows the larger axis scale, so a circle never shrinks below its drawing. */
-  setCircle(m: Readonly<Mat>, ox: number, oy: number, radius: number): void {
-    this.kind = CIRCLE;
-    this.cx = m.a * ox + m.c * oy + m.tx;
-    this.cy = m.b * ox + m.d * oy + m.ty;
-    this.ux = this.uy = this.vx = this.vy = this.lu = this.lv = this.cross = 0;
-    this.r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
-    this.setBounds(this.r, this.r);
-  }
-
-  private setBounds(ex: number, ey: number): void {
-    this.minX = this.cx - ex;
-    this.maxX = this.cx + ex;
-    this.minY = this.cy - ey;
-    this.maxY = this.cy + ey;
-    this.finite = Number.isFinite(this.minX + this.maxX + this.minY + this.maxY);
-  }
-
-  overlaps(o: WorldShape): boolean {
-    return (
-      this.minX < o.maxX && o.minX < this.maxX && this.minY < o.maxY && o.minY < this.maxY && this.overlapsShape(o)
-    );
-  }
-
-  /** The exact test, for shapes whose bounds are already known to overlap. */
-  overlapsShape(o: WorldShape): boolean {
-    if (this.kind === CIRCLE) return o.kind === CIRCLE ? circleCircle(this, o) : boxCircle(o, this);
-    return o.kind === CIRCLE ? boxCircle(this, o) : boxBox(this, o);
-  }
-
-  /** Inclusive of the outline. */
-  containsPoint(x: number, y: number): boolean {
-    const dx = x - this.cx;
-    const dy = y - this.cy;
-    if (this.kind === CIRCLE) return dx * dx + dy * dy <= this.r * this.r;
-    // d = s*u + t*v is inside when |s| and |t| are at most 1
-    const det = this.ux * this.vy - this.uy * this.vx;
-    if (det === 0) return false;
-    const s = (dx * this.vy - dy * this.vx) / det;
-    const t = (this.ux * dy - this.uy * dx) / det;
-    return Math.abs(s) <= 1 && Math.abs(t) <= 1;
+    d[o + UX] = ux;
+    d[o + UY] = uy;
+    d[o + VX] = vx;
+    d[o + VY] = vy;
+    const lu = Math.sqrt(ux * ux + uy * uy);
+    const lv = Math.sqrt(vx * vx + vy * vy);
+    const cross = Math.abs(ux * vy - uy * vx);
+    d[o + LU] = lu;
+    d[o + LV] = lv;
+    d[o + CROSS] = cross;
+    // a rectangle (no shear from uneven parent scales) has a cheaper test against circles
+    const rect = cross > 0 && Math.abs(ux * vx + uy * vy) <= 1e-9 * lu * lv;
+    d[o + INV_UU] = rect ? 1 / (lu * lu) : 0;
+    d[o + INV_VV] = rect ? 1 / (lv * lv) : 0;
+    d[o + R] = 0;
+    d[o + EX] = Math.abs(ux) + Math.abs(vx);
+    d[o + EY] = Math.abs(uy) + Math.abs(vy);
   }
 }
 
-function circleCircle(a: WorldShape, b: WorldShape): boolean {
-  const dx = b.cx - a.cx;
-  const dy = b.cy - a.cy;
-  const rr = a.r + b.r;
+/** A circle into row `o`; the radius follows the larger axis scale, so it never shrinks below its drawing. */
+export function setCircleRow(
+  d: Float64Array,
+  o: number,
+  m: Readonly<Mat>,
+  ox: number,
+  oy: number,
+  radius: number,
+): void {
+  d[o + CX] = m.a * ox + m.c * oy + m.tx;
+  d[o + CY] = m.b * ox + m.d * oy + m.ty;
+  if (
+    d[o + KIND] !== CIRCLE ||
+    m.a !== d[o + MA] ||
+    m.b !== d[o + MB] ||
+    m.c !== d[o + MC] ||
+    m.d !== d[o + MD] ||
+    radius !== d[o + SIZE_W]
+  ) {
+    d[o + KIND] = CIRCLE;
+    d[o + MA] = m.a;
+    d[o + MB] = m.b;
+    d[o + MC] = m.c;
+    d[o + MD] = m.d;
+    d[o + SIZE_W] = radius;
+    d.fill(0, o + UX, o + INV_VV + 1);
+    const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    d[o + R] = r;
+    d[o + EX] = r;
+    d[o + EY] = r;
+  }
+}
+
+/** Writes the row's bounds to `out` at `at`: minX, minY, maxX, maxY. Returns whether they are finite. */
+export function rowBounds(d: Float64Array, o: number, out: Float64Array, at: number): boolean {
+  const minX = d[o + CX] - d[o + EX];
+  const minY = d[o + CY] - d[o + EY];
+  const maxX = d[o + CX] + d[o + EX];
+  const maxY = d[o + CY] + d[o + EY];
+  out[at] = minX;
+  out[at + 1] = minY;
+  out[at + 2] = maxX;
+  out[at + 3] = maxY;
+  return Number.isFinite(minX + maxX + minY + maxY);
+}
+
+/** The exact test of two rows whose bounds are already known to overlap. Touching edges do not overlap. */
+export function rowsOverlap(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
+  if (da[a + KIND] === CIRCLE) return db[b + KIND] === CIRCLE ? circleCircle(da, a, db, b) : boxCircle(db, b, da, a);
+  return db[b + KIND] === CIRCLE ? boxCircle(da, a, db, b) : boxBox(da, a, db, b);
+}
+
+function circleCircle(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
+  const dx = db[b + CX] - da[a + CX];
+  const dy = db[b + CY] - da[a + CY];
+  const rr = da[a + R] + db[b + R];
   return dx * dx + dy * dy < rr * rr;
 }
 
@@ -104,30 +151,53 @@ function circleCircle(a: WorldShape, b: WorldShape): boolean {
  * Separating axes: the edge normals of both boxes. On a box's own normal its reach is `cross`;
  * the other box reaches |u.n| + |v.n|. Axes are left unnormalised, both sides scale alike.
  */
-function boxBox(a: WorldShape, b: WorldShape): boolean {
-  const dx = b.cx - a.cx;
-  const dy = b.cy - a.cy;
+function boxBox(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
+  const dx = db[b + CX] - da[a + CX];
+  const dy = db[b + CY] - da[a + CY];
   return (
-    overlapOn(dx, dy, -a.uy, a.ux, a.cross, b) &&
-    overlapOn(dx, dy, -a.vy, a.vx, a.cross, b) &&
-    overlapOn(dx, dy, -b.uy, b.ux, b.cross, a) &&
-    overlapOn(dx, dy, -b.vy, b.vx, b.cross, a)
+    overlapOn(dx, dy, -da[a + UY], da[a + UX], da[a + CROSS], db, b) &&
+    overlapOn(dx, dy, -da[a + VY], da[a + VX], da[a + CROSS], db, b) &&
+    overlapOn(dx, dy, -db[b + UY], db[b + UX], db[b + CROSS], da, a) &&
+    overlapOn(dx, dy, -db[b + VY], db[b + VX], db[b + CROSS], da, a)
   );
 }
 
 /** True when the boxes' projections on (nx, ny) overlap. */
-function overlapOn(dx: number, dy: number, nx: number, ny: number, ownReach: number, other: WorldShape): boolean {
-  const otherReach = Math.abs(other.ux * nx + other.uy * ny) + Math.abs(other.vx * nx + other.vy * ny);
+function overlapOn(
+  dx: number,
+  dy: number,
+  nx: number,
+  ny: number,
+  ownReach: number,
+  d: Float64Array,
+  o: number,
+): boolean {
+  const otherReach = Math.abs(d[o + UX] * nx + d[o + UY] * ny) + Math.abs(d[o + VX] * nx + d[o + VY] * ny);
   return Math.abs(dx * nx + dy * ny) < ownReach + otherReach;
 }
 
 /** The box's edge normals plus the axis from its nearest corner to the circle's centre. */
-function boxCircle(box: WorldShape, c: WorldShape): boolean {
-  const dx = c.cx - box.cx;
-  const dy = c.cy - box.cy;
-  const { ux, uy, vx, vy, cross } = box;
-  if (!(Math.abs(dx * -uy + dy * ux) < cross + c.r * box.lu)) return false;
-  if (!(Math.abs(dx * -vy + dy * vx) < cross + c.r * box.lv)) return false;
+function boxCircle(db: Float64Array, b: number, dc: Float64Array, c: number): boolean {
+  const dx = dc[c + CX] - db[b + CX];
+  const dy = dc[c + CY] - db[b + CY];
+  const r = dc[c + R];
+  const ux = db[b + UX];
+  const uy = db[b + UY];
+  const vx = db[b + VX];
+  const vy = db[b + VY];
+  if (db[b + INV_UU] > 0) {
+    // the rectangle's point nearest the centre, in the rectangle's own axes
+    let s = (dx * ux + dy * uy) * db[b + INV_UU];
+    let t = (dx * vx + dy * vy) * db[b + INV_VV];
+    s = Math.max(-1, Math.min(1, s));
+    t = Math.max(-1, Math.min(1, t));
+    const qx = dx - s * ux - t * vx;
+    const qy = dy - s * uy - t * vy;
+    return qx * qx + qy * qy < r * r;
+  }
+  const cross = db[b + CROSS];
+  if (!(Math.abs(dx * -uy + dy * ux) < cross + r * db[b + LU])) return false;
+  if (!(Math.abs(dx * -vy + dy * vx) < cross + r * db[b + LV])) return false;
   // all four corners: on a sheared box the signs of d along u and v can pick the wrong one
   let ax = 0;
   let ay = 0;
@@ -145,7 +215,80 @@ function boxCircle(box: WorldShape, c: WorldShape): boolean {
     }
   }
   // the centre inside the circle's reach of a corner settles it without the last axis
-  if (best < c.r * c.r) return true;
+  if (best < r * r) return true;
   const reach = Math.abs(ux * ax + uy * ay) + Math.abs(vx * ax + vy * ay);
-  return Math.abs(dx * ax + dy * ay) < reach + c.r * Math.sqrt(best);
+  return Math.abs(dx * ax + dy * ay) < reach + r * Math.sqrt(best);
+}
+
+/**
+ * A collider's shape in scene space, over a row of its own: an oriented box or a circle, with
+ * its bounding box. Touching edges do not overlap; a box without area meets nothing.
+ */
+export class WorldShape {
+  /** @internal the shape's own row */
+  readonly _row = new Float64Array(SHAPE_STRIDE);
+
+  private get d(): Float64Array {
+    return this._row;
+  }
+
+  get kind(): number {
+    return this.d[KIND];
+  }
+  get cx(): number {
+    return this.d[CX];
+  }
+  get cy(): number {
+    return this.d[CY];
+  }
+  get r(): number {
+    return this.d[R];
+  }
+  get minX(): number {
+    return this.d[CX] - this.d[EX];
+  }
+  get minY(): number {
+    return this.d[CY] - this.d[EY];
+  }
+  get maxX(): number {
+    return this.d[CX] + this.d[EX];
+  }
+  get maxY(): number {
+    return this.d[CY] + this.d[EY];
+  }
+  /** false once a NaN or infinite transform leaves a shape that meets nothing */
+  get finite(): boolean {
+    return Number.isFinite(this.minX + this.maxX + this.minY + this.maxY);
+  }
+
+  setBox(m: Readonly<Mat>, ox: number, oy: number, w: number, h: number): void {
+    setBoxRow(this.d, 0, m, ox, oy, w, h);
+  }
+  setCircle(m: Readonly<Mat>, ox: number, oy: number, radius: number): void {
+    setCircleRow(this.d, 0, m, ox, oy, radius);
+  }
+
+  overlaps(o: WorldShape): boolean {
+    return (
+      this.minX < o.maxX &&
+      o.minX < this.maxX &&
+      this.minY < o.maxY &&
+      o.minY < this.maxY &&
+      rowsOverlap(this.d, 0, o.d, 0)
+    );
+  }
+
+  /** Inclusive of the outline. */
+  containsPoint(x: number, y: number): boolean {
+    const d = this.d;
+    const dx = x - d[CX];
+    const dy = y - d[CY];
+    if (d[KIND] === CIRCLE) return dx * dx + dy * dy <= d[R] * d[R];
+    // d = s*u + t*v is inside when |s| and |t| are at most 1
+    const det = d[UX] * d[VY] - d[UY] * d[VX];
+    if (det === 0) return false;
+    const s = (dx * d[VY] - dy * d[VX]) / det;
+    const t = (d[UX] * dy - d[UY] * dx) / det;
+    return Math.abs(s) <= 1 && Math.abs(t) <= 1;
+  }
 }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from './Node';
+
+const world = (n: Node): number[] => {
+  const m = n.getWorldMatrix();
+  return [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => Math.round(v * 1e9) / 1e9 + 0);
+};
+
+describe('world matrix', () => {
+  it('follows parents that move away from the identity and back, and reparenting', () => {
+    const root = new Node('root');
+    const parent = new Node('parent');
+    const child = new Node('child');
+    const turned = new Node('turned');
+    root.addChild(parent);
+    root.addChild(turned);
+    parent.addChild(child);
+    child.setPosition(5, 0);
+    turned.angle = 90;
+    turned.setPosition(0, 100);
+
+    expect(world(child)).toEqual([1, 0, 0, 1, 5, 0]);
+    parent.setPosition(10, 20);
+    expect(world(child)).toEqual([1, 0, 0, 1, 15, 20]);
+    parent.scale = 2;
+    expect(world(child)).toEqual([2, 0, 0, 2, 20, 20]);
+    parent.scale = 1;
+    parent.setPosition(0, 0);
+    expect(world(child)).toEqual([1, 0, 0, 1, 5, 0]);
+    child.removeFromParent();
+    turned.addChild(child);
+    expect(world(child)).toEqual([0, 1, -1, 0, 0, 105]);
+    const p = child.convertToWorldSpaceAR({ x: 1, y: 0 });
+    expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([0, 106]);
+  });
+
+  it('bumps the world version when the world matrix changes, and only then', () => {
+    const root = new Node('root');
+    const parent = new Node('parent');
+    const child = new Node('child');
+    root.addChild(parent);
+    parent.addChild(child);
+    const v0 = child.worldVersion;
+    expect(child.worldVersion).toBe(v0);
+    parent.x = 3;
+    const v1 = child.worldVersion;
+    expect(v1).not.toBe(v0);
+    child.y = 4;
+    const v2 = child.worldVersion;
+    expect(v2).not.toBe(v1);
+    parent.x = 3;
+    expect(child.worldVersion).toBe(v2);
+  });
+});
