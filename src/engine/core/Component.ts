@@ -45,6 +45,8 @@ export class Component {
   onCollisionEnter?(other: Collider, self: Collider): void;
   onCollisionStay?(other: Collider, self: Collider): void;
   onCollisionExit?(other: Collider, self: Collider): void;
+  /** @internal told when its node gained or lost a component, for caches of the list */
+  _componentsChanged?(): void;
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponent(cls);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Vec2 } from './math';
 import { Node } from './Node';
 
 const world = (n: Node): number[] => {
@@ -30,7 +31,7 @@ describe('world matrix', () => {
     child.removeFromParent();
     turned.addChild(child);
     expect(world(child)).toEqual([0, 1, -1, 0, 0, 105]);
-    const p = child.convertToWorldSpaceAR({ x: 1, y: 0 });
+    const p = child.convertToWorldSpaceAR(new Vec2(1, 0));
     expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([0, 106]);
   });
 

@@ -23,8 +23,6 @@ export class Node extends EventTarget {
   group = 'default';
   /** @internal */ readonly _children: Node[] = [];
   /** @internal */ readonly _components: Component[] = [];
-  /** @internal bumped when a component is added or removed, for caches of the list */
-  _componentsVersion = 0;
   /** @internal */ _renderSource: RenderSource | null = null;
   /** @internal set by the director on scene roots */ _isRoot = false;
 
@@ -318,9 +316,12 @@ export class Node extends EventTarget {
     const c = new cls();
     c.node = this;
     this._components.push(c);
-    this._componentsVersion++;
+    this.componentsChanged();
     if (this._activeInHierarchy) c._activate();
     return c;
+  }
+  private componentsChanged(): void {
+    for (const c of this._components) c._componentsChanged?.();
   }
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
@@ -451,7 +452,7 @@ export class Node extends EventTarget {
       c._destroyNow();
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
-      this._componentsVersion++;
+      this.componentsChanged();
     };
     if (engineContext.host) host().scheduler.callLater(finish);
     else finish();

@@ -21,10 +21,11 @@ export class Collider extends Component {
   /** @internal cached group index, valid for `_groupName` at matrix revision `_groupRev` */ _groupIndex = -1;
   /** @internal */ _groupName = '';
   /** @internal */ _groupRev = -1;
-  /** @internal the node's components that have collision hooks, and the hooks, three per component */
-  _hearers: Component[] = [];
-  /** @internal */ _hooks: Array<CollisionHook | undefined> = [];
-  /** @internal the node's component list version the hearers were taken at */ _hearersVersion = -1;
+  /**
+   * @internal the node's components that have collision hooks, each followed by its enter, stay
+   * and exit hooks; null until first needed and again whenever the node's components change
+   */
+  _hearers: Array<Component | CollisionHook | undefined> | null = null;
 
   private readonly shape = new WorldShape();
   private readonly _offset = new Vec2(0, 0);
@@ -54,20 +55,22 @@ export class Collider extends Component {
     this._system?.unregister(this);
   }
 
-  /** @internal Brings the hearers up to date with the node's components. */
-  _listHearers(): void {
-    const comps = this.node._components;
-    this._hearersVersion = this.node._componentsVersion;
-    this._hearers.length = 0;
-    this._hooks.length = 0;
-    for (const comp of comps) {
+  /** @internal */
+  _componentsChanged(): void {
+    this._hearers = null;
+  }
+
+  /** @internal Lists the node's components that hear collisions. */
+  _listHearers(): Array<Component | CollisionHook | undefined> {
+    const list: Array<Component | CollisionHook | undefined> = [];
+    for (const comp of this.node._components) {
       const enter = comp.onCollisionEnter;
       const stay = comp.onCollisionStay;
       const exit = comp.onCollisionExit;
-      if (enter === undefined && stay === undefined && exit === undefined) continue;
-      this._hearers.push(comp);
-      this._hooks.push(enter, stay, exit);
+      if (enter !== undefined || stay !== undefined || exit !== undefined) list.push(comp, enter, stay, exit);
     }
+    this._hearers = list;
+    return list;
   }
 
   /** @internal The shape for the current transforms, for queries outside the step. */

@@ -1,8 +1,9 @@
+import type { Component } from '../core/Component';
 import type { Logger } from '../core/Logger';
 import type { Vec2 } from '../core/math';
 import type { Broadphase, BroadphaseKind } from './Broadphase';
 import { BruteBroadphase } from './BruteBroadphase';
-import type { Collider } from './Collider';
+import type { Collider, CollisionHook } from './Collider';
 import { ColliderTable } from './ColliderTable';
 import { GridBroadphase } from './GridBroadphase';
 import { GroupMatrix } from './GroupMatrix';
@@ -188,13 +189,12 @@ export class CollisionSystem {
   }
 
   private notify(phase: Phase, self: Collider, other: Collider): void {
-    if (self._hearersVersion !== self.node._componentsVersion) self._listHearers();
-    const hearers = self._hearers;
-    const hooks = self._hooks;
-    for (let k = 0, n = hearers.length; k < n; k++) {
-      const hook = hooks[k * 3 + phase];
-      const comp = hearers[k];
-      if (hook === undefined || !comp.isValid) continue;
+    const hearers = self._hearers ?? self._listHearers();
+    for (let k = 0, n = hearers.length; k < n; k += 4) {
+      const comp = hearers[k] as Component;
+      const hook = hearers[k + 1 + phase] as CollisionHook | undefined;
+      // a destroyed node destroys its components first, so this also covers the node
+      if (hook === undefined || comp._destroyed) continue;
       try {
         hook.call(comp, other, self);
       } catch (e) {
