@@ -160,6 +160,7 @@ export class GridBroadphase implements Broadphase {
     while (this.cells.length < cells) this.cells.push([]);
     for (let c = 0; c < cells; c++) this.cells[c].length = 0;
     this.outside = 0;
+    this.isOutside.fill(0);
 
     const moved = this.moved;
     const step = this.step;
@@ -178,10 +179,8 @@ export class GridBroadphase implements Broadphase {
     const { moved, info } = this;
     for (let k = 0; k < movedCount; k++) {
       const i = moved[k];
+      if (this.refit(t, i)) continue;
       if (info[i * 4 + PLACED_GROUP] >= 0) this.unplace(i);
-    }
-    for (let k = 0; k < movedCount; k++) {
-      const i = moved[k];
       if (t.group[i] >= 0) this.place(t, i);
     }
     const added = this.added;
@@ -193,6 +192,40 @@ export class GridBroadphase implements Broadphase {
     // a fresh layout adds its pairs collider by collider, ascending but for short runs
     if (nearlySorted) added.sortFrom(0);
     else if (added.count > 1) added.keys.subarray(0, added.count).sort();
+  }
+
+  /** Widens a placed collider's bounds anew when it keeps its cells and group; false when it must be placed again. */
+  private refit(t: ColliderTable, i: number): boolean {
+    const r = i * 4;
+    const g = t.group[i];
+    if (g < 0 || this.info[r + PLACED_GROUP] !== g) return false;
+    const m = this.margin;
+    const b = t.bounds;
+    const x0 = b[r] - m;
+    const y0 = b[r + 1] - m;
+    const x1 = b[r + 2] + m;
+    const y1 = b[r + 3] + m;
+    if (
+      this.column(x0) !== this.info[r + FIRST_COLUMN] ||
+      this.row(y0) !== this.info[r + FIRST_ROW] ||
+      this.column(x1) !== this.lastCell[i * 2] ||
+      this.row(y1) !== this.lastCell[i * 2 + 1]
+    )
+      return false;
+    const fat = this.fat;
+    fat[r] = x0;
+    fat[r + 1] = y0;
+    fat[r + 2] = x1;
+    fat[r + 3] = y1;
+    this.markOutside(i, x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey);
+    return true;
+  }
+
+  private markOutside(i: number, out: boolean): void {
+    const was = this.isOutside[i] === 1;
+    if (was === out) return;
+    this.isOutside[i] = out ? 1 : 0;
+    this.outside += out ? 1 : -1;
   }
 
   private place(t: ColliderTable, i: number): void {
@@ -217,9 +250,7 @@ export class GridBroadphase implements Broadphase {
     this.info[r + PLACED_GROUP] = t.group[i];
     this.lastCell[i * 2] = bx;
     this.lastCell[i * 2 + 1] = by;
-    const out = x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey;
-    this.isOutside[i] = out ? 1 : 0;
-    if (out) this.outside++;
+    this.markOutside(i, x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey);
     const cols = this.cols;
     for (let y = ay; y <= by; y++) for (let x = ax; x <= bx; x++) this.cells[y * cols + x].push(i);
   }
@@ -236,7 +267,7 @@ export class GridBroadphase implements Broadphase {
         list.pop();
       }
     }
-    if (this.isOutside[i] === 1) this.outside--;
+    this.markOutside(i, false);
     this.info[r + PLACED_GROUP] = -1;
   }
 
