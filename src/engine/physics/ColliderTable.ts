@@ -34,22 +34,23 @@ export class ColliderTable {
     this.matrixRevision = matrix.revision;
     this.count = n;
     this.pairs.count = 0;
-    const shapes = this.shapes;
-    const bounds = this.bounds;
+    const { shapes, bounds, owner, group } = this;
+    const revision = matrix.revision;
     for (let i = 0; i < n; i++) {
       const c = list[i];
+      const node = c.node;
       const o = i * SHAPE_STRIDE;
       c._writeRow(shapes, o);
-      this.owner[i] = c.node._id;
+      owner[i] = node._id;
       const finite = rowBounds(shapes, o, bounds, i * 4);
-      const name = c.node.group;
-      if (name !== c._groupName || c._groupRev !== matrix.revision) {
+      const name = node.group;
+      if (name !== c._groupName || c._groupRev !== revision) {
         c._groupName = name;
-        c._groupRev = matrix.revision;
+        c._groupRev = revision;
         const g = matrix.indexOf(name);
         c._groupIndex = g >= 0 && matrix.isLive(g) ? g : -1;
       }
-      this.group[i] = finite ? c._groupIndex : -1;
+      group[i] = finite ? c._groupIndex : -1;
     }
   }
 
