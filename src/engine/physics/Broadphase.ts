@@ -1,8 +1,8 @@
 import type { ColliderTable } from './ColliderTable';
 
 /**
- * Finds the step's candidate pairs: calls `table.collect(i, j)` with i < j for every pair whose
- * bounds may overlap, and leaves `table.pairs` sorted by key.
+ * Finds the step's contacts: leaves in `table.pairs`, sorted by key, every pair i < j whose
+ * bounds overlap, whose groups meet and whose shapes pass `table.shapesMeet`.
  */
 export interface Broadphase {
   findPairs(table: ColliderTable): void;

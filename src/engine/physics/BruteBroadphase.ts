@@ -12,5 +12,6 @@ export class BruteBroadphase implements Broadphase {
         if (group[j] >= 0) table.collect(i, j);
       }
     }
+    table.narrow();
   }
 }

@@ -65,23 +65,19 @@ export class ColliderTable {
     this.pairs.push(i, j);
   }
 
-  /**
-   * Keeps the collected pairs whose shapes really overlap, in order. A separate pass: inlined
-   * into the broadphase loops the exact tests cost several times more.
-   */
+  /** The exact test of positions i and j, whose bounds overlap: two shapes on one node never meet. */
+  shapesMeet(i: number, j: number): boolean {
+    return this.owner[i] !== this.owner[j] && rowsOverlap(this.shapes, i * SHAPE_STRIDE, this.shapes, j * SHAPE_STRIDE);
+  }
+
+  /** Keeps the collected pairs whose shapes really overlap, in order. */
   narrow(): void {
     const pairs = this.pairs;
     const keys = pairs.keys;
-    const shapes = this.shapes;
-    const owner = this.owner;
     let kept = 0;
     for (let k = 0; k < pairs.count; k++) {
       const key = keys[k];
-      const lo = pairLo(key);
-      const hi = pairHi(key);
-      // two shapes on one node never meet
-      if (owner[lo] !== owner[hi] && rowsOverlap(shapes, lo * SHAPE_STRIDE, shapes, hi * SHAPE_STRIDE))
-        keys[kept++] = key;
+      if (this.shapesMeet(pairLo(key), pairHi(key))) keys[kept++] = key;
     }
     pairs.count = kept;
   }

@@ -94,7 +94,6 @@ export class CollisionSystem {
     table.fill(this.list, this.matrix);
     const finder: Broadphase = this.broadphase === 'brute' ? this.brute : this.grid;
     finder.findPairs(table);
-    table.narrow();
     this.report(table.pairs);
   }
 

@@ -355,7 +355,7 @@ export class GridBroadphase implements Broadphase {
       nk[w++] = key;
       if (bounds[a + 2] <= bounds[b] || bounds[b + 2] <= bounds[a]) continue;
       if (bounds[a + 3] <= bounds[b + 1] || bounds[b + 3] <= bounds[a + 1]) continue;
-      out[p++] = key;
+      if (t.shapesMeet(a >> 2, b >> 2)) out[p++] = key;
     }
     next.count = w;
     pairs.count = p;
