@@ -28,14 +28,17 @@ export class Collider extends Component {
   _hearers: Array<Component | CollisionHook | undefined> | null = null;
 
   private readonly shape = new WorldShape();
-  private readonly _offset = new Vec2(0, 0);
+  // plain numbers rather than a vector: the step reads them for every collider
+  private ox = 0;
+  private oy = 0;
 
   /** Shape centre relative to the node's anchor point, in the node's space. Assign to change. */
   get offset(): Readonly<Vec2> {
-    return this._offset;
+    return new Vec2(this.ox, this.oy);
   }
   set offset(v: Readonly<Vec2>) {
-    this._offset.set(v.x, v.y);
+    this.ox = v.x;
+    this.oy = v.y;
   }
 
   get group(): string {
@@ -81,7 +84,7 @@ export class Collider extends Component {
 
   /** @internal Writes the shape for the current transforms into a row of shape numbers. */
   _writeRow(d: Float64Array, o: number): void {
-    this.build(d, o, this.node.getWorldMatrix(), this._offset.x, this._offset.y);
+    this.build(d, o, this.node.getWorldMatrix(), this.ox, this.oy);
   }
 
   protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
