@@ -7,7 +7,7 @@ import type { Collider, CollisionHook } from './Collider';
 import { ColliderTable } from './ColliderTable';
 import { GridBroadphase } from './GridBroadphase';
 import { GroupMatrix } from './GroupMatrix';
-import { PairList, pairHi, pairLo } from './PairList';
+import { MAX_PAIRED, NO_PAIR, PairList, pairHi, pairLo } from './PairList';
 
 const ENTER = 0;
 const STAY = 1;
@@ -33,6 +33,7 @@ export class CollisionSystem {
   private readonly joined: Collider[] = [];
   private readonly joinedSerial: number[] = [];
   private membershipChanged = false;
+  private overflowLogged = false;
   private serial = 0;
   private remap = new Int32Array(64);
   /** current contacts as pair keys over `list` positions, ascending */
@@ -130,15 +131,25 @@ export class CollisionSystem {
     for (let i = 0; i < n; i++) if (remap[i] >= 0) list[w++] = list[i];
     list.length = w;
     const joined = this.joined;
-    for (let k = 0; k < joined.length; k++) {
+    let k = 0;
+    for (; k < joined.length && list.length < MAX_PAIRED; k++) {
       const c = joined[k];
       if (c._system === this && c._serial === this.joinedSerial[k]) {
         c._listedSerial = c._serial;
         list.push(c);
       }
     }
-    joined.length = 0;
-    this.joinedSerial.length = 0;
+    // the rest wait until others leave
+    if (k < joined.length) {
+      if (!this.overflowLogged)
+        this.logger.error(`collision: over ${MAX_PAIRED} colliders, ${joined.length - k} left waiting`);
+      this.overflowLogged = true;
+      this.membershipChanged = true;
+    } else {
+      this.overflowLogged = false;
+    }
+    joined.splice(0, k);
+    this.joinedSerial.splice(0, k);
 
     // last: joins and leaves made by these callbacks wait for the next step
     for (let k = 0; k < endedA.length; k++) this.pair(EXIT, endedA[k], endedB[k]);
@@ -161,8 +172,8 @@ export class CollisionSystem {
     let i = 0;
     let j = 0;
     while (i < oldCount || j < foundCount) {
-      const ko = i < oldCount ? oldKeys[i] : Number.POSITIVE_INFINITY;
-      const kf = j < foundCount ? foundKeys[j] : Number.POSITIVE_INFINITY;
+      const ko = i < oldCount ? oldKeys[i] : NO_PAIR;
+      const kf = j < foundCount ? foundKeys[j] : NO_PAIR;
       if (ko === kf) {
         nextKeys[kept++] = ko;
         i++;

@@ -1,20 +1,22 @@
-/** Pair keys pack two list positions in one exact double: lo * PAIR_STRIDE + hi, lo < hi. */
-export const PAIR_STRIDE = 0x4000000;
+/** Pair keys pack two list positions in one small integer: lo * PAIR_STRIDE + hi, lo < hi. */
+const PAIR_BITS = 15;
+export const PAIR_STRIDE = 1 << PAIR_BITS;
+/** How many colliders a step can hold: a position must fit half a key. */
+export const MAX_PAIRED = PAIR_STRIDE;
+/** Greater than every key. */
+export const NO_PAIR = 0x7fffffff;
 
-const INV_STRIDE = 1 / PAIR_STRIDE;
-
-// exact: the stride is a power of two
-export const pairLo = (key: number): number => (key * INV_STRIDE) | 0;
-export const pairHi = (key: number): number => key - ((key * INV_STRIDE) | 0) * PAIR_STRIDE;
+export const pairLo = (key: number): number => key >> PAIR_BITS;
+export const pairHi = (key: number): number => key & (PAIR_STRIDE - 1);
 
 /** A growable list of pair keys that keeps its storage between steps. */
 export class PairList {
-  keys = new Float64Array(256);
+  keys = new Int32Array(256);
   count = 0;
 
   push(lo: number, hi: number): void {
     if (this.count === this.keys.length) this.reserve(this.count + 1);
-    this.keys[this.count++] = lo * PAIR_STRIDE + hi;
+    this.keys[this.count++] = (lo << PAIR_BITS) | hi;
   }
 
   /** Makes room for `n` keys, keeping those held, for callers that write `keys` directly. */
@@ -22,7 +24,7 @@ export class PairList {
     let cap = this.keys.length;
     if (cap >= n) return;
     while (cap < n) cap *= 2;
-    const grown = new Float64Array(cap);
+    const grown = new Int32Array(cap);
     grown.set(this.keys);
     this.keys = grown;
   }

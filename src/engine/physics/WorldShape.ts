@@ -47,7 +47,7 @@ export function setBoxRow(
 ): void {
   d[o + CX] = m.a * ox + m.c * oy + m.tx;
   d[o + CY] = m.b * ox + m.d * oy + m.ty;
-  // a move alone keeps the edges and their reach
+  // a move alone keeps the edges and their reach; this path stays small enough to inline
   if (
     d[o + KIND] !== BOX ||
     m.a !== d[o + MA] ||
@@ -56,36 +56,39 @@ export function setBoxRow(
     m.d !== d[o + MD] ||
     w !== d[o + SIZE_W] ||
     h !== d[o + SIZE_H]
-  ) {
-    d[o + KIND] = BOX;
-    d[o + MA] = m.a;
-    d[o + MB] = m.b;
-    d[o + MC] = m.c;
-    d[o + MD] = m.d;
-    d[o + SIZE_W] = w;
-    d[o + SIZE_H] = h;
-    const ux = m.a * w * 0.5;
-    const uy = m.b * w * 0.5;
-    const vx = m.c * h * 0.5;
-    const vy = m.d * h * 0.5;
-    d[o + UX] = ux;
-    d[o + UY] = uy;
-    d[o + VX] = vx;
-    d[o + VY] = vy;
-    const lu = Math.sqrt(ux * ux + uy * uy);
-    const lv = Math.sqrt(vx * vx + vy * vy);
-    const cross = Math.abs(ux * vy - uy * vx);
-    d[o + LU] = lu;
-    d[o + LV] = lv;
-    d[o + CROSS] = cross;
-    // a rectangle (no shear from uneven parent scales) has a cheaper test against circles
-    const rect = cross > 0 && Math.abs(ux * vx + uy * vy) <= 1e-9 * lu * lv;
-    d[o + INV_UU] = rect ? 1 / (lu * lu) : 0;
-    d[o + INV_VV] = rect ? 1 / (lv * lv) : 0;
-    d[o + R] = 0;
-    d[o + EX] = Math.abs(ux) + Math.abs(vx);
-    d[o + EY] = Math.abs(uy) + Math.abs(vy);
-  }
+  )
+    buildBoxEdges(d, o, m, w, h);
+}
+
+function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, h: number): void {
+  d[o + KIND] = BOX;
+  d[o + MA] = m.a;
+  d[o + MB] = m.b;
+  d[o + MC] = m.c;
+  d[o + MD] = m.d;
+  d[o + SIZE_W] = w;
+  d[o + SIZE_H] = h;
+  const ux = m.a * w * 0.5;
+  const uy = m.b * w * 0.5;
+  const vx = m.c * h * 0.5;
+  const vy = m.d * h * 0.5;
+  d[o + UX] = ux;
+  d[o + UY] = uy;
+  d[o + VX] = vx;
+  d[o + VY] = vy;
+  const lu = Math.sqrt(ux * ux + uy * uy);
+  const lv = Math.sqrt(vx * vx + vy * vy);
+  const cross = Math.abs(ux * vy - uy * vx);
+  d[o + LU] = lu;
+  d[o + LV] = lv;
+  d[o + CROSS] = cross;
+  // a rectangle (no shear from uneven parent scales) has a cheaper test against circles
+  const rect = cross > 0 && Math.abs(ux * vx + uy * vy) <= 1e-9 * lu * lv;
+  d[o + INV_UU] = rect ? 1 / (lu * lu) : 0;
+  d[o + INV_VV] = rect ? 1 / (lv * lv) : 0;
+  d[o + R] = 0;
+  d[o + EX] = Math.abs(ux) + Math.abs(vx);
+  d[o + EY] = Math.abs(uy) + Math.abs(vy);
 }
 
 /** A circle into row `o`; the radius follows the larger axis scale, so it never shrinks below its drawing. */
@@ -106,19 +109,22 @@ export function setCircleRow(
     m.c !== d[o + MC] ||
     m.d !== d[o + MD] ||
     radius !== d[o + SIZE_W]
-  ) {
-    d[o + KIND] = CIRCLE;
-    d[o + MA] = m.a;
-    d[o + MB] = m.b;
-    d[o + MC] = m.c;
-    d[o + MD] = m.d;
-    d[o + SIZE_W] = radius;
-    d.fill(0, o + UX, o + INV_VV + 1);
-    const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
-    d[o + R] = r;
-    d[o + EX] = r;
-    d[o + EY] = r;
-  }
+  )
+    buildCircleReach(d, o, m, radius);
+}
+
+function buildCircleReach(d: Float64Array, o: number, m: Readonly<Mat>, radius: number): void {
+  d[o + KIND] = CIRCLE;
+  d[o + MA] = m.a;
+  d[o + MB] = m.b;
+  d[o + MC] = m.c;
+  d[o + MD] = m.d;
+  d[o + SIZE_W] = radius;
+  d.fill(0, o + UX, o + INV_VV + 1);
+  const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+  d[o + R] = r;
+  d[o + EX] = r;
+  d[o + EY] = r;
 }
 
 /** Writes the row's bounds to `out` at `at`: minX, minY, maxX, maxY. Returns whether they are finite. */
@@ -152,28 +158,26 @@ function circleCircle(da: Float64Array, a: number, db: Float64Array, b: number):
  * the other box reaches |u.n| + |v.n|. Axes are left unnormalised, both sides scale alike.
  */
 function boxBox(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
-  const dx = db[b + CX] - da[a + CX];
-  const dy = db[b + CY] - da[a + CY];
   return (
-    overlapOn(dx, dy, -da[a + UY], da[a + UX], da[a + CROSS], db, b) &&
-    overlapOn(dx, dy, -da[a + VY], da[a + VX], da[a + CROSS], db, b) &&
-    overlapOn(dx, dy, -db[b + UY], db[b + UX], db[b + CROSS], da, a) &&
-    overlapOn(dx, dy, -db[b + VY], db[b + VX], db[b + CROSS], da, a)
+    overlapOn(da, a, UX, UY, db, b) &&
+    overlapOn(da, a, VX, VY, db, b) &&
+    overlapOn(db, b, UX, UY, da, a) &&
+    overlapOn(db, b, VX, VY, da, a)
   );
 }
 
-/** True when the boxes' projections on (nx, ny) overlap. */
-function overlapOn(
-  dx: number,
-  dy: number,
-  nx: number,
-  ny: number,
-  ownReach: number,
-  d: Float64Array,
-  o: number,
-): boolean {
-  const otherReach = Math.abs(d[o + UX] * nx + d[o + UY] * ny) + Math.abs(d[o + VX] * nx + d[o + VY] * ny);
-  return Math.abs(dx * nx + dy * ny) < ownReach + otherReach;
+/**
+ * True when the boxes' projections overlap on the normal of edge (ex, ey) of the box in row `o`.
+ * Only rows and field numbers come in, so no number needs boxing when this is not inlined.
+ */
+function overlapOn(d: Float64Array, o: number, ex: number, ey: number, other: Float64Array, q: number): boolean {
+  const nx = -d[o + ey];
+  const ny = d[o + ex];
+  const dx = other[q + CX] - d[o + CX];
+  const dy = other[q + CY] - d[o + CY];
+  const otherReach =
+    Math.abs(other[q + UX] * nx + other[q + UY] * ny) + Math.abs(other[q + VX] * nx + other[q + VY] * ny);
+  return Math.abs(dx * nx + dy * ny) < d[o + CROSS] + otherReach;
 }
 
 /** The box's edge normals plus the axis from its nearest corner to the circle's centre. */
