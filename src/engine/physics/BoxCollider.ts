@@ -1,4 +1,3 @@
-import type { Mat } from '../core/math';
 import { Size } from '../core/math';
 import { Collider } from './Collider';
 import { setBoxRow } from './WorldShape';
@@ -22,8 +21,11 @@ export class BoxCollider extends Collider {
     }
   }
 
-  protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
-    if (this.followsNode) setBoxRow(d, o, m, ox, oy, this.node.width, this.node.height);
-    else setBoxRow(d, o, m, ox, oy, this.width, this.height);
+  /** @internal */
+  _writeRow(d: Float64Array, o: number): void {
+    const node = this.node;
+    const m = node.getWorldMatrix();
+    if (this.followsNode) setBoxRow(d, o, m, this.ox, this.oy, node.width, node.height);
+    else setBoxRow(d, o, m, this.ox, this.oy, this.width, this.height);
   }
 }

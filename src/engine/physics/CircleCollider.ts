@@ -1,4 +1,3 @@
-import type { Mat } from '../core/math';
 import { Collider } from './Collider';
 import { setCircleRow } from './WorldShape';
 
@@ -6,7 +5,8 @@ import { setCircleRow } from './WorldShape';
 export class CircleCollider extends Collider {
   radius = 50;
 
-  protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
-    setCircleRow(d, o, m, ox, oy, this.radius);
+  /** @internal */
+  _writeRow(d: Float64Array, o: number): void {
+    setCircleRow(d, o, this.node.getWorldMatrix(), this.ox, this.oy, this.radius);
   }
 }

@@ -1,6 +1,5 @@
 import { Component } from '../core/Component';
 import { engineContext } from '../core/context';
-import type { Mat } from '../core/math';
 import { Vec2 } from '../core/math';
 import { CollisionSystem } from './CollisionSystem';
 import { setBoxRow, WorldShape } from './WorldShape';
@@ -29,8 +28,8 @@ export class Collider extends Component {
 
   private readonly shape = new WorldShape();
   // plain numbers rather than a vector: the step reads them for every collider
-  private ox = 0;
-  private oy = 0;
+  protected ox = 0;
+  protected oy = 0;
 
   /** Shape centre relative to the node's anchor point, in the node's space. Assign to change. */
   get offset(): Readonly<Vec2> {
@@ -82,12 +81,8 @@ export class Collider extends Component {
     return this.shape;
   }
 
-  /** @internal Writes the shape for the current transforms into a row of shape numbers. */
+  /** @internal Writes the shape for the current transforms into a row of shape numbers; each kind of shape has its own. */
   _writeRow(d: Float64Array, o: number): void {
-    this.build(d, o, this.node.getWorldMatrix(), this.ox, this.oy);
-  }
-
-  protected build(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number): void {
-    setBoxRow(d, o, m, ox, oy, 0, 0);
+    setBoxRow(d, o, this.node.getWorldMatrix(), this.ox, this.oy, 0, 0);
   }
 }
