@@ -415,7 +415,7 @@ describe('grid and brute force', () => {
         else if (roll < 0.62) n.setPosition(r.range(-3000, 3000), r.range(-600, 600));
         else if (roll < 0.64) n.setContentSize(r.range(10, 300), r.range(10, 300));
         else if (roll < 0.65) n.group = GROUPS[r.int(0, 3)];
-        else if (roll < 0.655) n.x = n.x === n.x ? Number.NaN : 0;
+        else if (roll < 0.655) n.x = Number.isNaN(n.x) ? 0 : Number.NaN;
         else n.x += drift;
       }
       log.push(step());
