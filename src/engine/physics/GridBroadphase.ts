@@ -10,8 +10,7 @@ const MARGIN_FRACTION = 0.15;
 // fields of a collider's `info` row
 const FIRST_COLUMN = 0;
 const FIRST_ROW = 1;
-const MOVED_ON = 2;
-const PLACED_GROUP = 3;
+const PLACED_GROUP = 2;
 
 /**
  * Uniform grid that keeps its state between steps. Each collider sits in the cells of its bounds
@@ -55,12 +54,14 @@ export class GridBroadphase implements Broadphase {
   // per list position, in rows, so a visit to a neighbour touches two cache lines
   /** widened bounds x0, y0, x1, y1 at `4 * i` */
   private fat = new Float64Array(64 * 4);
-  /** at `4 * i`: first cell column and row, the step of the last re-placing, the placed group (-1: not in the grid) */
+  /** at `4 * i`: first cell column and row, the placed group (-1: not in the grid) */
   private info = new Int32Array(64 * 4);
   /** last cell column and row at `2 * i` */
   private lastCell = new Int32Array(64 * 2);
   private isOutside = new Uint8Array(64);
   private moved = new Int32Array(64);
+  /** the step on which each collider was last re-placed */
+  private movedOn = new Int32Array(64);
 
   /** pairs whose widened bounds overlap and whose groups meet, ascending */
   private kept = new PairList();
@@ -89,7 +90,7 @@ export class GridBroadphase implements Broadphase {
   /** Marks the colliders that changed group or left their widened bounds; returns how many. */
   private findMoved(t: ColliderTable): number {
     const { bounds, group, count } = t;
-    const { fat, info, moved } = this;
+    const { fat, info, moved, movedOn } = this;
     const step = this.step;
     let m = 0;
     for (let i = 0; i < count; i++) {
@@ -105,7 +106,7 @@ export class GridBroadphase implements Broadphase {
         )
           continue;
       }
-      info[r + MOVED_ON] = step;
+      movedOn[i] = step;
       moved[m++] = i;
     }
     return m;
@@ -162,12 +163,12 @@ export class GridBroadphase implements Broadphase {
     this.outside = 0;
     this.isOutside.fill(0);
 
-    const moved = this.moved;
+    const { moved, movedOn } = this;
     const step = this.step;
     let m = 0;
     for (let i = 0; i < n; i++) {
       if (group[i] < 0) continue;
-      info[i * 4 + MOVED_ON] = step;
+      movedOn[i] = step;
       moved[m++] = i;
     }
     this.kept.count = 0;
@@ -283,7 +284,7 @@ export class GridBroadphase implements Broadphase {
 
   /** Adds the pairs of a re-placed collider; a pair of two re-placed ones is added by the lower. */
   private query(t: ColliderTable, i: number): void {
-    const { fat, info, cells, added, cols } = this;
+    const { fat, info, movedOn, cells, added, cols } = this;
     const step = this.step;
     const r = i * 4;
     const row = info[r + PLACED_GROUP] * t.meetsStride;
@@ -302,7 +303,7 @@ export class GridBroadphase implements Broadphase {
         for (let e = 0; e < list.length; e++) {
           const j = list[e];
           const q = j * 4;
-          if (j === i || (j < i && info[q + MOVED_ON] === step)) continue;
+          if (j === i || (j < i && movedOn[j] === step)) continue;
           // a pair sharing several cells is taken in the first of them only
           if ((x !== ax && x !== info[q + FIRST_COLUMN]) || (y !== ay && y !== info[q + FIRST_ROW])) continue;
           if (x1 <= fat[q] || fat[q + 2] <= x0 || y1 <= fat[q + 1] || fat[q + 3] <= y0) continue;
@@ -332,7 +333,7 @@ export class GridBroadphase implements Broadphase {
     const out = pairs.keys;
     const oldCount = old.count;
     const addedCount = added.count;
-    const info = this.info;
+    const movedOn = this.movedOn;
     const step = this.step;
     let w = 0;
     let p = pairs.count;
@@ -346,7 +347,7 @@ export class GridBroadphase implements Broadphase {
         key = ok[i++];
         a = pairLo(key) * 4;
         b = pairHi(key) * 4;
-        if (info[a + MOVED_ON] === step || info[b + MOVED_ON] === step) continue;
+        if (movedOn[a >> 2] === step || movedOn[b >> 2] === step) continue;
       } else {
         key = ak[j++];
         a = pairLo(key) * 4;
@@ -370,6 +371,7 @@ export class GridBroadphase implements Broadphase {
     this.lastCell = new Int32Array(cap * 2);
     this.isOutside = new Uint8Array(cap);
     this.moved = new Int32Array(cap);
+    this.movedOn = new Int32Array(cap);
     this.stale = true;
   }
 }
