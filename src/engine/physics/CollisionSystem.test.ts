@@ -10,6 +10,7 @@ import { BoxCollider } from './BoxCollider';
 import type { BroadphaseKind } from './Broadphase';
 import { CircleCollider } from './CircleCollider';
 import type { Collider } from './Collider';
+import { MAX_PAIRED } from './PairList';
 
 /** What every listener heard, as "phase listener<other", plus a flag for a wrong `self`. */
 let heard: string[] = [];
@@ -267,6 +268,31 @@ describe('leaving', () => {
     // a registered again, so it now comes after b
     expect(step()).toEqual(['exit a<b', 'exit b<a', 'enter b<a', 'enter a<b']);
     expect(step()).toEqual(['stay b<a', 'stay a<b']);
+  });
+});
+
+describe('a crowd over the limit', () => {
+  it('lists colliders up to the limit, logs once, and lists the rest as others leave', () => {
+    const { scene, step, lines } = world();
+    const crowd: Node[] = [];
+    for (let i = 0; i < MAX_PAIRED; i++) {
+      const n = new Node();
+      n.group = 'nobody';
+      scene.addChild(n);
+      n.addComponent(BoxCollider);
+      crowd.push(n);
+    }
+    body(scene, 'a');
+    body(scene, 'b', { at: [50, 0] });
+    step();
+    expect(step()).toEqual([]);
+    expect(lines.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([
+      `collision: over ${MAX_PAIRED} colliders, 2 left waiting`,
+    ]);
+    crowd[0].destroy();
+    crowd[1].destroy();
+    expect(step()).toEqual(['enter a<b', 'enter b<a']);
+    expect(step()).toEqual(['stay a<b', 'stay b<a']);
   });
 });
 
