@@ -200,60 +200,47 @@ export class GridBroadphase implements Broadphase {
     const r = i * 4;
     const g = t.group[i];
     if (g < 0 || this.info[r + PLACED_GROUP] !== g) return false;
-    const m = this.margin;
-    const b = t.bounds;
-    const x0 = b[r] - m;
-    const y0 = b[r + 1] - m;
-    const x1 = b[r + 2] + m;
-    const y1 = b[r + 3] + m;
-    if (
-      this.column(x0) !== this.info[r + FIRST_COLUMN] ||
-      this.row(y0) !== this.info[r + FIRST_ROW] ||
-      this.column(x1) !== this.lastCell[i * 2] ||
-      this.row(y1) !== this.lastCell[i * 2 + 1]
-    )
-      return false;
+    this.widen(t, i);
     const fat = this.fat;
-    fat[r] = x0;
-    fat[r + 1] = y0;
-    fat[r + 2] = x1;
-    fat[r + 3] = y1;
-    this.markOutside(i, x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey);
-    return true;
-  }
-
-  private markOutside(i: number, out: boolean): void {
-    const was = this.isOutside[i] === 1;
-    if (was === out) return;
-    this.isOutside[i] = out ? 1 : 0;
-    this.outside += out ? 1 : -1;
+    return (
+      this.column(fat[r]) === this.info[r + FIRST_COLUMN] &&
+      this.row(fat[r + 1]) === this.info[r + FIRST_ROW] &&
+      this.column(fat[r + 2]) === this.lastCell[i * 2] &&
+      this.row(fat[r + 3]) === this.lastCell[i * 2 + 1]
+    );
   }
 
   private place(t: ColliderTable, i: number): void {
-    const m = this.margin;
+    this.widen(t, i);
     const r = i * 4;
-    const b = t.bounds;
-    const x0 = b[r] - m;
-    const y0 = b[r + 1] - m;
-    const x1 = b[r + 2] + m;
-    const y1 = b[r + 3] + m;
     const fat = this.fat;
-    fat[r] = x0;
-    fat[r + 1] = y0;
-    fat[r + 2] = x1;
-    fat[r + 3] = y1;
-    const ax = this.column(x0);
-    const ay = this.row(y0);
-    const bx = this.column(x1);
-    const by = this.row(y1);
+    const ax = this.column(fat[r]);
+    const ay = this.row(fat[r + 1]);
+    const bx = this.column(fat[r + 2]);
+    const by = this.row(fat[r + 3]);
     this.info[r + FIRST_COLUMN] = ax;
     this.info[r + FIRST_ROW] = ay;
     this.info[r + PLACED_GROUP] = t.group[i];
     this.lastCell[i * 2] = bx;
     this.lastCell[i * 2 + 1] = by;
-    this.markOutside(i, x0 < this.ox || y0 < this.oy || x1 >= this.ex || y1 >= this.ey);
     const cols = this.cols;
     for (let y = ay; y <= by; y++) for (let x = ax; x <= bx; x++) this.cells[y * cols + x].push(i);
+  }
+
+  /** Writes the collider's bounds widened by the margin, noting whether they reach past the grid. */
+  private widen(t: ColliderTable, i: number): void {
+    const m = this.margin;
+    const r = i * 4;
+    const b = t.bounds;
+    const fat = this.fat;
+    fat[r] = b[r] - m;
+    fat[r + 1] = b[r + 1] - m;
+    fat[r + 2] = b[r + 2] + m;
+    fat[r + 3] = b[r + 3] + m;
+    const out = fat[r] < this.ox || fat[r + 1] < this.oy || fat[r + 2] >= this.ex || fat[r + 3] >= this.ey;
+    if (out === (this.isOutside[i] === 1)) return;
+    this.isOutside[i] = out ? 1 : 0;
+    this.outside += out ? 1 : -1;
   }
 
   private unplace(i: number): void {
@@ -268,7 +255,8 @@ export class GridBroadphase implements Broadphase {
         list.pop();
       }
     }
-    this.markOutside(i, false);
+    if (this.isOutside[i] === 1) this.outside--;
+    this.isOutside[i] = 0;
     this.info[r + PLACED_GROUP] = -1;
   }
 
