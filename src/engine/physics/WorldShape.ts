@@ -3,34 +3,37 @@ import type { Mat } from '../core/math';
 export const BOX = 0;
 export const CIRCLE = 1;
 
-// A shape is a row of numbers, so a step's shapes sit side by side in one typed array.
+// A shape is a row of numbers, so a step's shapes sit side by side in one typed array. The exact
+// tests read the front of the row: a circle needs only its first four numbers.
 const KIND = 0;
 /** centre */
 const CX = 1;
 const CY = 2;
-/** half-edge vectors of a box, their lengths, and |u x v| (its reach along its own normals) */
-const UX = 3;
-const UY = 4;
-const VX = 5;
-const VY = 6;
-const LU = 7;
-const LV = 8;
-const CROSS = 9;
 /** radius of a circle */
-const R = 10;
+const R = 3;
+/** half-edge vectors of a box, |u x v| (its reach along its own normals), and the edge lengths */
+const UX = 4;
+const UY = 5;
+const VX = 6;
+const VY = 7;
+const CROSS = 8;
 /** 1 / |u|^2 and 1 / |v|^2 of a box whose edges are square to each other, else 0 */
-const INV_UU = 11;
-const INV_VV = 12;
+const INV_UU = 9;
+const INV_VV = 10;
+const LU = 11;
+const LV = 12;
+/** 1 for a rectangle square to the axes: its bounds are its shape */
+const AXIS_ALIGNED = 13;
 /** half extents of the bounds */
-const EX = 13;
-const EY = 14;
+const EX = 14;
+const EY = 15;
 /** the linear part and sizes the edges were built from; a NaN never matches, so it rebuilds */
-const MA = 15;
-const MB = 16;
-const MC = 17;
-const MD = 18;
-const SIZE_W = 19;
-const SIZE_H = 20;
+const MA = 16;
+const MB = 17;
+const MC = 18;
+const MD = 19;
+const SIZE_W = 20;
+const SIZE_H = 21;
 
 /** Numbers per shape row. */
 export const SHAPE_STRIDE = 24;
@@ -86,6 +89,7 @@ function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, 
   const rect = cross > 0 && Math.abs(ux * vx + uy * vy) <= 1e-9 * lu * lv;
   d[o + INV_UU] = rect ? 1 / (lu * lu) : 0;
   d[o + INV_VV] = rect ? 1 / (lv * lv) : 0;
+  d[o + AXIS_ALIGNED] = rect && uy === 0 && vx === 0 ? 1 : 0;
   d[o + R] = 0;
   d[o + EX] = Math.abs(ux) + Math.abs(vx);
   d[o + EY] = Math.abs(uy) + Math.abs(vy);
@@ -120,7 +124,7 @@ function buildCircleReach(d: Float64Array, o: number, m: Readonly<Mat>, radius: 
   d[o + MC] = m.c;
   d[o + MD] = m.d;
   d[o + SIZE_W] = radius;
-  d.fill(0, o + UX, o + INV_VV + 1);
+  d.fill(0, o + UX, o + AXIS_ALIGNED + 1);
   const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
   d[o + R] = r;
   d[o + EX] = r;
@@ -143,7 +147,9 @@ export function rowBounds(d: Float64Array, o: number, out: Float64Array, at: num
 /** The exact test of two rows whose bounds are already known to overlap. Touching edges do not overlap. */
 export function rowsOverlap(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
   if (da[a + KIND] === CIRCLE) return db[b + KIND] === CIRCLE ? circleCircle(da, a, db, b) : boxCircle(db, b, da, a);
-  return db[b + KIND] === CIRCLE ? boxCircle(da, a, db, b) : boxBox(da, a, db, b);
+  if (db[b + KIND] === CIRCLE) return boxCircle(da, a, db, b);
+  // two rectangles square to the axes overlap as their bounds do
+  return (da[a + AXIS_ALIGNED] === 1 && db[b + AXIS_ALIGNED] === 1) || boxBox(da, a, db, b);
 }
 
 function circleCircle(da: Float64Array, a: number, db: Float64Array, b: number): boolean {
