@@ -35,6 +35,25 @@ describe('world matrix', () => {
     expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([0, 106]);
   });
 
+  it('sees a move two levels up, and a parent set directly', () => {
+    const root = new Node('root');
+    const mid = new Node('mid');
+    const leaf = new Node('leaf');
+    const other = new Node('other');
+    root.addChild(mid);
+    mid.addChild(leaf);
+    other.setPosition(0, 7);
+    leaf.x = 1;
+    expect(world(leaf)).toEqual([1, 0, 0, 1, 1, 0]);
+    root.angle = 180;
+    expect(world(leaf)).toEqual([-1, 0, 0, -1, -1, 0]);
+    root.angle = 0;
+    mid.scale = 3;
+    expect(world(leaf)).toEqual([3, 0, 0, 3, 3, 0]);
+    leaf.parent = other;
+    expect(world(leaf)).toEqual([1, 0, 0, 1, 1, 7]);
+  });
+
   it('bumps the world version when the world matrix changes, and only then', () => {
     const root = new Node('root');
     const parent = new Node('parent');

@@ -13,12 +13,18 @@ export interface RenderSource {
  * Opacity cascades to children; colour tints this node's own drawing.
  */
 let nodeSerial = 0;
+/** Bumped by every change that can move a world matrix, so a matrix checked since is still good. */
+let transformEpoch = 0;
+// wraps within small-integer range, so the counter never becomes a boxed number
+const bumpEpoch = (): void => {
+  transformEpoch = (transformEpoch + 1) & 0x3fffffff;
+};
 
 export class Node extends EventTarget {
   /** @internal unique to this node, for tables that compare nodes by number */
   readonly _id = ++nodeSerial;
   name: string;
-  parent: Node | null = null;
+  private _parent: Node | null = null;
   /** Collision group name; also filters cameras and hit tests by nothing else. */
   group = 'default';
   /** @internal */ readonly _children: Node[] = [];
@@ -55,12 +61,22 @@ export class Node extends EventTarget {
   /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
+  /** the transform epoch at which the world matrix was last brought up to date */
+  private _validEpoch = -1;
   /** Bumped whenever the children's drawing order may have changed. */
   /** @internal */ _orderVersion = 0;
 
   constructor(name = 'Node') {
     super();
     this.name = name;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this._parent = p;
+    bumpEpoch();
   }
 
   // ---- transform -------------------------------------------------------------------------
@@ -71,6 +87,7 @@ export class Node extends EventTarget {
     if (v !== this._x) {
       this._x = v;
       this._localDirty = true;
+      bumpEpoch();
     }
   }
   get y(): number {
@@ -80,6 +97,7 @@ export class Node extends EventTarget {
     if (v !== this._y) {
       this._y = v;
       this._localDirty = true;
+      bumpEpoch();
     }
   }
   get position(): Vec2 {
@@ -105,6 +123,7 @@ export class Node extends EventTarget {
       this._angle = v;
       this._localDirty = true;
       this._linearDirty = true;
+      bumpEpoch();
     }
   }
   get scale(): number {
@@ -121,6 +140,7 @@ export class Node extends EventTarget {
       this._scaleX = v;
       this._localDirty = true;
       this._linearDirty = true;
+      bumpEpoch();
     }
   }
   get scaleY(): number {
@@ -131,6 +151,7 @@ export class Node extends EventTarget {
       this._scaleY = v;
       this._localDirty = true;
       this._linearDirty = true;
+      bumpEpoch();
     }
   }
   setScale(sx: number, sy = sx): void {
@@ -349,7 +370,7 @@ export class Node extends EventTarget {
   }
 
   // ---- space conversion ------------------------------------------------------------------
-  getLocalMatrix(): Mat {
+  private getLocalMatrix(): Mat {
     if (this._localDirty) {
       if (this._linearDirty) {
         this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
@@ -368,9 +389,11 @@ export class Node extends EventTarget {
    * own cache, updated in place: read it, don't keep or change it.
    */
   getWorldMatrix(): Mat {
+    // nothing anywhere moved since the last check
+    if (this._validEpoch === transformEpoch) return this._worldIsLocal ? this._local : this._world;
     const wasDirty = this._localDirty;
     const local = this.getLocalMatrix();
-    const p = this.parent;
+    const p = this._parent;
     if (!p) {
       if (wasDirty || this._parentSeen !== null) {
         this._world.copyFrom(local);
@@ -378,6 +401,8 @@ export class Node extends EventTarget {
         this._parentSeen = null;
         this._worldIdentity = local.isIdentity();
       }
+      this._worldIsLocal = false;
+      this._validEpoch = transformEpoch;
       return this._world;
     }
     const pm = p.getWorldMatrix();
@@ -394,6 +419,7 @@ export class Node extends EventTarget {
         this._worldIdentity = this._world.isIdentity();
       }
     }
+    this._validEpoch = transformEpoch;
     return this._worldIsLocal ? local : this._world;
   }
   /** @internal for caches that follow the world transform */
