@@ -7,6 +7,8 @@ const AUTO_CELL_FACTOR = 1.5;
 /** How far a placed collider's bounds are widened, as a fraction of the cell edge. */
 const MARGIN_FRACTION = 0.15;
 
+const GOLDEN = 0.6180339887498949;
+
 // fields of a collider's `info` row
 const FIRST_COLUMN = 0;
 const FIRST_ROW = 1;
@@ -175,14 +177,14 @@ export class GridBroadphase implements Broadphase {
     this.replace(t, m, true);
   }
 
-  /** Takes the moved colliders out, puts them back at their new bounds and finds their pairs. */
-  private replace(t: ColliderTable, movedCount: number, nearlySorted = false): void {
+  /** Takes the moved colliders out, puts them back at their new bounds and finds their pairs; `fresh` for a new layout. */
+  private replace(t: ColliderTable, movedCount: number, fresh = false): void {
     const { moved, info } = this;
     for (let k = 0; k < movedCount; k++) {
       const i = moved[k];
       if (this.refit(t, i)) continue;
       if (info[i * 4 + PLACED_GROUP] >= 0) this.unplace(i);
-      if (t.group[i] >= 0) this.place(t, i);
+      if (t.group[i] >= 0) this.place(t, i, fresh);
     }
     const added = this.added;
     added.count = 0;
@@ -191,7 +193,7 @@ export class GridBroadphase implements Broadphase {
       if (info[i * 4 + PLACED_GROUP] >= 0) this.query(t, i);
     }
     // a fresh layout adds its pairs collider by collider, ascending but for short runs
-    if (nearlySorted) added.sortFrom(0);
+    if (fresh) added.sortFrom(0);
     else if (added.count > 1) added.keys.subarray(0, added.count).sort();
   }
 
@@ -200,7 +202,7 @@ export class GridBroadphase implements Broadphase {
     const r = i * 4;
     const g = t.group[i];
     if (g < 0 || this.info[r + PLACED_GROUP] !== g) return false;
-    this.widen(t, i);
+    this.widen(t, i, false);
     const fat = this.fat;
     return (
       this.column(fat[r]) === this.info[r + FIRST_COLUMN] &&
@@ -210,8 +212,8 @@ export class GridBroadphase implements Broadphase {
     );
   }
 
-  private place(t: ColliderTable, i: number): void {
-    this.widen(t, i);
+  private place(t: ColliderTable, i: number, shifted: boolean): void {
+    this.widen(t, i, shifted);
     const r = i * 4;
     const fat = this.fat;
     const ax = this.column(fat[r]);
@@ -228,15 +230,19 @@ export class GridBroadphase implements Broadphase {
   }
 
   /** Writes the collider's bounds widened by the margin, noting whether they reach past the grid. */
-  private widen(t: ColliderTable, i: number): void {
+  private widen(t: ColliderTable, i: number, shifted: boolean): void {
     const m = this.margin;
     const r = i * 4;
     const b = t.bounds;
     const fat = this.fat;
-    fat[r] = b[r] - m;
-    fat[r + 1] = b[r + 1] - m;
-    fat[r + 2] = b[r + 2] + m;
-    fat[r + 3] = b[r + 3] + m;
+    // a fresh layout shifts each widened box by its own share of the margin: boxes all centred at
+    // once would be left together by colliders of alike speed, in bursts, layout after layout
+    const sx = shifted ? m * 1.8 * (((i * GOLDEN) % 1) - 0.5) : 0;
+    const sy = shifted ? m * 1.8 * (((i * GOLDEN * GOLDEN) % 1) - 0.5) : 0;
+    fat[r] = b[r] - m + sx;
+    fat[r + 1] = b[r + 1] - m + sy;
+    fat[r + 2] = b[r + 2] + m + sx;
+    fat[r + 3] = b[r + 3] + m + sy;
     const out = fat[r] < this.ox || fat[r + 1] < this.oy || fat[r + 2] >= this.ex || fat[r + 3] >= this.ey;
     if (out === (this.isOutside[i] === 1)) return;
     this.isOutside[i] = out ? 1 : 0;
