@@ -54,6 +54,22 @@ export class ColliderTable {
     }
   }
 
+  /**
+   * Moves the shape rows along with the list's compaction (`remap[i]`: new position of i, or -1),
+   * so a collider keeps the edges it built; a row is rebuilt from whatever it held anyway.
+   */
+  remap(remap: Int32Array, oldCount: number): void {
+    const shapes = this.shapes;
+    const n = Math.min(oldCount, this.group.length);
+    for (let i = 0; i < n; i++) {
+      const j = remap[i];
+      if (j < 0 || j === i) continue;
+      const from = i * SHAPE_STRIDE;
+      const to = j * SHAPE_STRIDE;
+      for (let q = 0; q < SHAPE_STRIDE; q++) shapes[to + q] = shapes[from + q];
+    }
+  }
+
   /** Broad test of positions i < j: keeps the pair when the bounds overlap and the groups meet. */
   collect(i: number, j: number): void {
     const b = this.bounds;

@@ -101,7 +101,6 @@ export class CollisionSystem {
   /** Compacts the list, appends the newcomers and ends the contacts of colliders that left. */
   private applyMembership(): void {
     this.membershipChanged = false;
-    this.grid.invalidate();
     const list = this.list;
     const n = list.length;
     if (n > this.remap.length) this.remap = new Int32Array(n * 2);
@@ -109,23 +108,12 @@ export class CollisionSystem {
     let kept = 0;
     for (let i = 0; i < n; i++) remap[i] = this.isListed(list[i]) ? kept++ : -1;
 
-    const old = this.contacts;
-    const next = this.spare;
-    next.count = 0;
     const endedA = this.endedA;
     const endedB = this.endedB;
-    for (let k = 0; k < old.count; k++) {
-      const lo = pairLo(old.keys[k]);
-      const hi = pairHi(old.keys[k]);
-      if (remap[lo] >= 0 && remap[hi] >= 0) {
-        next.push(remap[lo], remap[hi]);
-      } else {
-        endedA.push(list[lo]);
-        endedB.push(list[hi]);
-      }
-    }
-    this.contacts = next;
-    this.spare = old;
+    this.contacts.remap(remap, (lo, hi) => {
+      endedA.push(list[lo]);
+      endedB.push(list[hi]);
+    });
 
     let w = 0;
     for (let i = 0; i < n; i++) if (remap[i] >= 0) list[w++] = list[i];
@@ -150,6 +138,8 @@ export class CollisionSystem {
     }
     joined.splice(0, k);
     this.joinedSerial.splice(0, k);
+    this.grid.remap(remap, n, list.length);
+    this.table.remap(remap, n);
 
     // last: joins and leaves made by these callbacks wait for the next step
     for (let k = 0; k < endedA.length; k++) this.pair(EXIT, endedA[k], endedB[k]);

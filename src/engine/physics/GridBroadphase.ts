@@ -70,9 +70,45 @@ export class GridBroadphase implements Broadphase {
   private spare = new PairList();
   private added = new PairList();
 
-  /** Forgets every placement: list positions changed. */
-  invalidate(): void {
-    this.stale = true;
+  /**
+   * Follows the collider list as it is compacted and grows: `remap[i]` is the new position of old
+   * position i (of `oldCount`), or -1 for a collider that left; newcomers take the positions after
+   * the kept ones, up to `newCount`, and are placed on the next step.
+   */
+  remap(remap: Int32Array, oldCount: number, newCount: number): void {
+    if (this.stale || oldCount !== this.placedCount || newCount > this.moved.length) {
+      this.stale = true;
+      return;
+    }
+    const { fat, info, lastCell, isOutside } = this;
+    for (let i = 0; i < oldCount; i++) if (remap[i] < 0 && info[i * 4 + PLACED_GROUP] >= 0) this.unplace(i);
+    const cells = this.cols * this.rows;
+    for (let c = 0; c < cells; c++) {
+      const list = this.cells[c];
+      for (let e = 0; e < list.length; e++) list[e] = remap[list[e]];
+    }
+    // positions only move down, so rows can be copied in place in order
+    let kept = 0;
+    for (let i = 0; i < oldCount; i++) {
+      const j = remap[i];
+      if (j < 0) continue;
+      kept = j + 1;
+      if (j === i) continue;
+      // element by element: a copyWithin call per row costs more than the copy
+      for (let q = 0; q < 4; q++) {
+        fat[j * 4 + q] = fat[i * 4 + q];
+        info[j * 4 + q] = info[i * 4 + q];
+      }
+      lastCell[j * 2] = lastCell[i * 2];
+      lastCell[j * 2 + 1] = lastCell[i * 2 + 1];
+      isOutside[j] = isOutside[i];
+    }
+    for (let j = kept; j < newCount; j++) {
+      info[j * 4 + PLACED_GROUP] = -1;
+      isOutside[j] = 0;
+    }
+    this.kept.remap(remap);
+    this.placedCount = newCount;
   }
 
   findPairs(t: ColliderTable): void {

@@ -29,6 +29,25 @@ export class PairList {
     this.keys = grown;
   }
 
+  /**
+   * Renumbers the pairs after the list they index was compacted: `remap[i]` is the new position
+   * of position i, or -1 when it left. Pairs with an end that left are dropped (and handed to
+   * `dropped`); the order holds, since compaction keeps positions in order.
+   */
+  remap(remap: Int32Array, dropped?: (lo: number, hi: number) => void): void {
+    const keys = this.keys;
+    let w = 0;
+    for (let k = 0; k < this.count; k++) {
+      const lo = pairLo(keys[k]);
+      const hi = pairHi(keys[k]);
+      const a = remap[lo];
+      const b = remap[hi];
+      if (a >= 0 && b >= 0) keys[w++] = (a << PAIR_BITS) | b;
+      else dropped?.(lo, hi);
+    }
+    this.count = w;
+  }
+
   /** Insertion sort of the keys pushed since `start`; runs are a handful of keys. */
   sortFrom(start: number): void {
     const k = this.keys;
