@@ -8,6 +8,8 @@ const AUTO_CELL_FACTOR = 1.5;
 const MARGIN_FRACTION = 0.15;
 
 const GOLDEN = 0.6180339887498949;
+/** How far a widened box leads a collider's way, as a share of the margin (under 1, so it still holds the bounds). */
+const LEAD = 0.8;
 
 // fields of a collider's `info` row
 const FIRST_COLUMN = 0;
@@ -49,6 +51,9 @@ export class GridBroadphase implements Broadphase {
   private cols = 1;
   private rows = 1;
   private margin = 0;
+  /** the offset of the box being placed, from `aim` */
+  private leadX = 0;
+  private leadY = 0;
   private cells: number[][] = [];
   /** placed colliders whose widened bounds reach past the grid's edge */
   private outside = 0;
@@ -218,9 +223,10 @@ export class GridBroadphase implements Broadphase {
     const { moved, info } = this;
     for (let k = 0; k < movedCount; k++) {
       const i = moved[k];
+      this.aim(t, i, fresh);
       if (this.refit(t, i)) continue;
       if (info[i * 4 + PLACED_GROUP] >= 0) this.unplace(i);
-      if (t.group[i] >= 0) this.place(t, i, fresh);
+      if (t.group[i] >= 0) this.place(t, i);
     }
     const added = this.added;
     added.count = 0;
@@ -238,7 +244,7 @@ export class GridBroadphase implements Broadphase {
     const r = i * 4;
     const g = t.group[i];
     if (g < 0 || this.info[r + PLACED_GROUP] !== g) return false;
-    this.widen(t, i, false);
+    this.widen(t, i);
     const fat = this.fat;
     return (
       this.column(fat[r]) === this.info[r + FIRST_COLUMN] &&
@@ -248,8 +254,8 @@ export class GridBroadphase implements Broadphase {
     );
   }
 
-  private place(t: ColliderTable, i: number, shifted: boolean): void {
-    this.widen(t, i, shifted);
+  private place(t: ColliderTable, i: number): void {
+    this.widen(t, i);
     const r = i * 4;
     const fat = this.fat;
     const ax = this.column(fat[r]);
@@ -265,16 +271,40 @@ export class GridBroadphase implements Broadphase {
     for (let y = ay; y <= by; y++) for (let x = ax; x <= bx; x++) this.cells[y * cols + x].push(i);
   }
 
-  /** Writes the collider's bounds widened by the margin, noting whether they reach past the grid. */
-  private widen(t: ColliderTable, i: number, shifted: boolean): void {
+  /**
+   * Picks where the collider's widened box sits around its bounds, by less than the margin. A
+   * collider placed before leads the way it went since, so one going straight stays inside
+   * nearly twice as long. A fresh layout gives each collider its own pseudo-random offset: boxes
+   * all centred at once would be left together by colliders of alike speed, in bursts.
+   */
+  private aim(t: ColliderTable, i: number, fresh: boolean): void {
+    const m = this.margin;
+    const r = i * 4;
+    if (fresh) {
+      this.leadX = m * 1.8 * (((i * GOLDEN) % 1) - 0.5);
+      this.leadY = m * 1.8 * (((i * GOLDEN * GOLDEN) % 1) - 0.5);
+    } else if (this.info[r + PLACED_GROUP] >= 0) {
+      const b = t.bounds;
+      const fat = this.fat;
+      const dx = (b[r] + b[r + 2] - fat[r] - fat[r + 2]) * 0.5;
+      const dy = (b[r + 1] + b[r + 3] - fat[r + 1] - fat[r + 3]) * 0.5;
+      const most = m * LEAD;
+      this.leadX = Math.max(-most, Math.min(most, dx * LEAD));
+      this.leadY = Math.max(-most, Math.min(most, dy * LEAD));
+    } else {
+      this.leadX = 0;
+      this.leadY = 0;
+    }
+  }
+
+  /** Writes the collider's bounds widened by the margin and moved by the lead, noting whether they reach past the grid. */
+  private widen(t: ColliderTable, i: number): void {
     const m = this.margin;
     const r = i * 4;
     const b = t.bounds;
     const fat = this.fat;
-    // a fresh layout shifts each widened box by its own share of the margin: boxes all centred at
-    // once would be left together by colliders of alike speed, in bursts, layout after layout
-    const sx = shifted ? m * 1.8 * (((i * GOLDEN) % 1) - 0.5) : 0;
-    const sy = shifted ? m * 1.8 * (((i * GOLDEN * GOLDEN) % 1) - 0.5) : 0;
+    const sx = this.leadX;
+    const sy = this.leadY;
     fat[r] = b[r] - m + sx;
     fat[r + 1] = b[r + 1] - m + sy;
     fat[r + 2] = b[r + 2] + m + sx;
