@@ -20,8 +20,9 @@ const PLACED_GROUP = 2;
  * Uniform grid that keeps its state between steps. Each collider sits in the cells of its bounds
  * widened by a margin, and the grid keeps every pair whose widened bounds overlap. A step only
  * re-places the colliders that left their widened bounds, so in a steady crowd most of the work
- * is one bounds test per collider and one per kept pair. A change of colliders or of the group
- * matrix, or a crowd drifting off the grid, lays the grid out anew.
+ * is one bounds test per collider and one per kept pair. Colliders joining and leaving renumber
+ * the placements; a change of the group matrix, or a crowd drifting off the grid, lays the grid
+ * out anew.
  */
 export class GridBroadphase implements Broadphase {
   /** Cell edge in scene units; 0 picks one from the colliders' sizes at each layout. */
@@ -32,14 +33,12 @@ export class GridBroadphase implements Broadphase {
     if (v !== this.fixedCell) this.stale = true;
     this.fixedCell = v;
   }
-  /** The cell edge the grid uses now. */
-  usedCellSize = 0;
 
   private fixedCell = 0;
   private stale = true;
   private placedCount = 0;
+  /** the group matrix's revision at the layout (it changes too when the matrix outgrows its table) */
   private matrixRevision = -1;
-  private meets: Uint8Array = new Uint8Array(0);
   private step = 0;
 
   // layout
@@ -93,11 +92,11 @@ export class GridBroadphase implements Broadphase {
       for (let e = 0; e < list.length; e++) list[e] = remap[list[e]];
     }
     // positions only move down, so rows can be copied in place in order
-    let kept = 0;
+    let stayed = 0;
     for (let i = 0; i < oldCount; i++) {
       const j = remap[i];
       if (j < 0) continue;
-      kept = j + 1;
+      stayed = j + 1;
       if (j === i) continue;
       // element by element: a copyWithin call per row costs more than the copy
       for (let q = 0; q < 4; q++) {
@@ -108,7 +107,7 @@ export class GridBroadphase implements Broadphase {
       lastCell[j * 2 + 1] = lastCell[i * 2 + 1];
       isOutside[j] = isOutside[i];
     }
-    for (let j = kept; j < newCount; j++) {
+    for (let j = stayed; j < newCount; j++) {
       info[j * 4 + PLACED_GROUP] = -1;
       isOutside[j] = 0;
     }
@@ -120,7 +119,7 @@ export class GridBroadphase implements Broadphase {
     const n = t.count;
     this.step++;
     if (n > this.moved.length) this.grow(n);
-    if (this.stale || n !== this.placedCount || t.matrixRevision !== this.matrixRevision || t.meets !== this.meets) {
+    if (this.stale || n !== this.placedCount || t.matrixRevision !== this.matrixRevision) {
       this.layOut(t);
     } else {
       const moved = this.findMoved(t);
@@ -162,7 +161,6 @@ export class GridBroadphase implements Broadphase {
     this.stale = false;
     this.placedCount = n;
     this.matrixRevision = t.matrixRevision;
-    this.meets = t.meets;
     let bx0 = Number.POSITIVE_INFINITY;
     let by0 = Number.POSITIVE_INFINITY;
     let bx1 = Number.NEGATIVE_INFINITY;
@@ -191,7 +189,6 @@ export class GridBroadphase implements Broadphase {
     const margin = cell * MARGIN_FRACTION;
     const span = (d: number): number => Math.floor((d + 2 * margin) / cell) + 1;
     while (span(w) * span(h) > maxCells) cell *= 1.5;
-    this.usedCellSize = cell;
     this.margin = margin;
     this.inv = 1 / cell;
     this.ox = bx0 - margin;

@@ -48,29 +48,42 @@ export function setBoxRow(
   w: number,
   h: number,
 ): void {
-  d[o + CX] = m.a * ox + m.c * oy + m.tx;
-  d[o + CY] = m.b * ox + m.d * oy + m.ty;
   // a move alone keeps the edges and their reach; this path stays small enough to inline
-  if (
-    d[o + KIND] !== BOX ||
-    m.a !== d[o + MA] ||
-    m.b !== d[o + MB] ||
-    m.c !== d[o + MC] ||
-    m.d !== d[o + MD] ||
-    w !== d[o + SIZE_W] ||
-    h !== d[o + SIZE_H]
-  )
-    buildBoxEdges(d, o, m, w, h);
+  if (!placeRow(d, o, m, ox, oy, BOX) || w !== d[o + SIZE_W] || h !== d[o + SIZE_H]) buildBoxEdges(d, o, m, w, h);
 }
 
-function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, h: number): void {
-  d[o + KIND] = BOX;
+/** A circle into row `o`; the radius follows the larger axis scale, so it never shrinks below its drawing. */
+export function setCircleRow(
+  d: Float64Array,
+  o: number,
+  m: Readonly<Mat>,
+  ox: number,
+  oy: number,
+  radius: number,
+): void {
+  if (!placeRow(d, o, m, ox, oy, CIRCLE) || radius !== d[o + SIZE_W]) buildCircleReach(d, o, m, radius);
+}
+
+/** Writes the centre; true when the row's edges were built for this kind and linear part. */
+function placeRow(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number, kind: number): boolean {
+  d[o + CX] = m.a * ox + m.c * oy + m.tx;
+  d[o + CY] = m.b * ox + m.d * oy + m.ty;
+  return d[o + KIND] === kind && m.a === d[o + MA] && m.b === d[o + MB] && m.c === d[o + MC] && m.d === d[o + MD];
+}
+
+/** Notes what the row's edges are built from. */
+function keyRow(d: Float64Array, o: number, m: Readonly<Mat>, kind: number, w: number, h: number): void {
+  d[o + KIND] = kind;
   d[o + MA] = m.a;
   d[o + MB] = m.b;
   d[o + MC] = m.c;
   d[o + MD] = m.d;
   d[o + SIZE_W] = w;
   d[o + SIZE_H] = h;
+}
+
+function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, h: number): void {
+  keyRow(d, o, m, BOX, w, h);
   const ux = m.a * w * 0.5;
   const uy = m.b * w * 0.5;
   const vx = m.c * h * 0.5;
@@ -95,35 +108,8 @@ function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, 
   d[o + EY] = Math.abs(uy) + Math.abs(vy);
 }
 
-/** A circle into row `o`; the radius follows the larger axis scale, so it never shrinks below its drawing. */
-export function setCircleRow(
-  d: Float64Array,
-  o: number,
-  m: Readonly<Mat>,
-  ox: number,
-  oy: number,
-  radius: number,
-): void {
-  d[o + CX] = m.a * ox + m.c * oy + m.tx;
-  d[o + CY] = m.b * ox + m.d * oy + m.ty;
-  if (
-    d[o + KIND] !== CIRCLE ||
-    m.a !== d[o + MA] ||
-    m.b !== d[o + MB] ||
-    m.c !== d[o + MC] ||
-    m.d !== d[o + MD] ||
-    radius !== d[o + SIZE_W]
-  )
-    buildCircleReach(d, o, m, radius);
-}
-
 function buildCircleReach(d: Float64Array, o: number, m: Readonly<Mat>, radius: number): void {
-  d[o + KIND] = CIRCLE;
-  d[o + MA] = m.a;
-  d[o + MB] = m.b;
-  d[o + MC] = m.c;
-  d[o + MD] = m.d;
-  d[o + SIZE_W] = radius;
+  keyRow(d, o, m, CIRCLE, radius, 0);
   d.fill(0, o + UX, o + AXIS_ALIGNED + 1);
   const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
   d[o + R] = r;
@@ -242,18 +228,6 @@ export class WorldShape {
     return this._row;
   }
 
-  get kind(): number {
-    return this.d[KIND];
-  }
-  get cx(): number {
-    return this.d[CX];
-  }
-  get cy(): number {
-    return this.d[CY];
-  }
-  get r(): number {
-    return this.d[R];
-  }
   get minX(): number {
     return this.d[CX] - this.d[EX];
   }
