@@ -137,10 +137,7 @@ export class Mat {
     public ty = 0,
   ) {}
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
-    const r = (angleDeg * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    return new Mat(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+    return new Mat().setTRS(x, y, angleDeg, sx, sy);
   }
   /** Sets this matrix in place to translate * rotate * scale. */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
@@ -183,14 +180,7 @@ export class Mat {
   }
   /** this * o (apply o first, then this). */
   multiply(o: Mat): Mat {
-    return new Mat(
-      this.a * o.a + this.c * o.b,
-      this.b * o.a + this.d * o.b,
-      this.a * o.c + this.c * o.d,
-      this.b * o.c + this.d * o.d,
-      this.a * o.tx + this.c * o.ty + this.tx,
-      this.b * o.tx + this.d * o.ty + this.ty,
-    );
+    return Mat.multiplyInto(this, o, new Mat());
   }
   invert(): Mat {
     const det = this.a * this.d - this.b * this.c;
