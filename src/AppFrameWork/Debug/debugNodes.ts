@@ -4,21 +4,16 @@ import {
   Button,
   Color,
   Drawing,
+  type Edges,
   Label,
   Layout,
   Node,
+  pinEdges,
   Size,
   Sprite,
   SpriteFrame,
   Widget,
 } from '../../engine/index';
-
-export interface AlignEdges {
-  top?: number;
-  left?: number;
-  right?: number;
-  bottom?: number;
-}
 
 const whiteFrames = new Map<string, SpriteFrame>();
 
@@ -34,12 +29,8 @@ export function addWidgetAlignAll(node: Node): Widget {
 }
 
 /** Pins only the edges given, at their distances, at once. */
-export function addWidgetAlign(node: Node, edges: AlignEdges): Widget {
-  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
-  if (edges.top !== undefined) [w.isAlignTop, w.top] = [true, edges.top];
-  if (edges.left !== undefined) [w.isAlignLeft, w.left] = [true, edges.left];
-  if (edges.right !== undefined) [w.isAlignRight, w.right] = [true, edges.right];
-  if (edges.bottom !== undefined) [w.isAlignBottom, w.bottom] = [true, edges.bottom];
+export function addWidgetAlign(node: Node, edges: Edges): Widget {
+  const w = pinEdges(node, edges).getComponent(Widget) as Widget;
   w.updateAlignment();
   return w;
 }

@@ -121,8 +121,11 @@ export class LoadView extends Component {
     );
   }
 
-  update(): void {
+  start(): void {
     BootMilestones.loadingShown();
+  }
+
+  update(): void {
     const bar = this.progressBar;
     if (!bar || this.loadingState === 0) return;
     let value = bar.progress + this.loadingSpeed;
