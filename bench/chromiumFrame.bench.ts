@@ -1,13 +1,12 @@
 // Frame cost of a normal run in headless Chromium at phone size: main-thread milliseconds per
 // display frame (tick and draw, timed by the display clock) and the frame rate, with the arena
 // held at a given number of live enemies. Serves the production build (dist/) with vite preview.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
+import { startVite } from '../e2e/lib/server';
 
 type Row = Record<string, string | number>;
 
@@ -17,38 +16,6 @@ const PIXEL_RATIOS = [2, 1] as const;
 const MEASURE_MS = 4000;
 /** how long the arena gets to fill up after the intro */
 const FILL_MS = 30_000;
-
-const freePort = () =>
-  new Promise<number>((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => res(port));
-    });
-  });
-
-async function startPreview(): Promise<{ base: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(
-    join(root, 'node_modules/.bin/vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const base = `http://127.0.0.1:${port}/`;
-  const end = Date.now() + 20_000;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(base)).status < 500) return { base, server };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error('vite preview did not answer');
-}
 
 const quantile = (sorted: number[], q: number): number =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : Number.NaN;
@@ -103,7 +70,7 @@ async function measure(browser: Browser, base: string, enemies: number, dpr: num
 export async function runChromiumFrameBench(): Promise<Row[]> {
   if (!existsSync(join(root, 'dist', 'dev.html')))
     return [{ what: 'build', note: 'no dist/: run npm run build first' }];
-  const { base, server } = await startPreview();
+  const { base, stop } = await startVite('preview', '', 20_000);
   const browser = await launchBrowser();
   try {
     const rows: Row[] = [];
@@ -112,6 +79,6 @@ export async function runChromiumFrameBench(): Promise<Row[]> {
     return rows;
   } finally {
     await browser.close();
-    server.kill();
+    stop();
   }
 }
