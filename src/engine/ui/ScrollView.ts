@@ -65,10 +65,7 @@ export class ScrollView extends Component {
   }
 
   getScrollOffset(): Vec2 {
-    const b = this.bounds();
-    const c = this.content;
-    if (!b || !c) return new Vec2();
-    return new Vec2(this.horizontal ? b.startX - c.x : 0, this.vertical ? c.y - b.startY : 0);
+    return this.offsetIn(this.bounds());
   }
   getMaxScrollOffset(): Vec2 {
     const b = this.bounds();
@@ -101,15 +98,17 @@ export class ScrollView extends Component {
       this.glide(dt);
     } else {
       // content may have changed size (a layout grew or shrank it)
-      const o = this.getScrollOffset();
-      this.setOffset(o.x, o.y);
+      const b = this.bounds();
+      const o = this.offsetIn(b);
+      this.setOffset(o.x, o.y, b);
     }
   }
 
   private glide(dt: number): void {
-    const o = this.getScrollOffset();
+    const b = this.bounds();
+    const o = this.offsetIn(b);
     const v = this.velocity;
-    const hit = this.setOffset(o.x + v.x * dt, o.y + v.y * dt);
+    const hit = this.setOffset(o.x + v.x * dt, o.y + v.y * dt, b);
     const decay = Math.exp(-this.deceleration * dt);
     this.velocity = new Vec2(hit.x ? 0 : v.x * decay, hit.y ? 0 : v.y * decay);
     if (this.velocity.len() < STOP_SPEED) this.velocity = new Vec2();
@@ -131,8 +130,9 @@ export class ScrollView extends Component {
     const prev = e.getPreviousLocation();
     const d = m.apply(cur.x, cur.y).sub(m.apply(prev.x, prev.y));
     const step = new Vec2(this.horizontal ? -d.x : 0, this.vertical ? d.y : 0);
-    const o = this.getScrollOffset();
-    this.setOffset(o.x + step.x, o.y + step.y);
+    const b = this.bounds();
+    const o = this.offsetIn(b);
+    this.setOffset(o.x + step.x, o.y + step.y, b);
     this.pending = this.pending.add(step);
     if (!this.claimed && Vec2.distance(e.getStartLocation(), cur) > SCROLL_CLAIM_DISTANCE) {
       this.claimed = true;
@@ -177,9 +177,15 @@ export class ScrollView extends Component {
     };
   }
 
+  /** The content's offset within bounds already worked out (they do not depend on its position). */
+  private offsetIn(b: Bounds | null): Vec2 {
+    const c = this.content;
+    if (!b || !c) return new Vec2();
+    return new Vec2(this.horizontal ? b.startX - c.x : 0, this.vertical ? c.y - b.startY : 0);
+  }
+
   /** Clamps and places the content; tells which axes ran into a bound. */
-  private setOffset(x: number, y: number): { x: boolean; y: boolean } {
-    const b = this.bounds();
+  private setOffset(x: number, y: number, b = this.bounds()): { x: boolean; y: boolean } {
     const c = this.content;
     if (!b || !c) return { x: false, y: false };
     const cx = Math.max(0, Math.min(b.maxX, x));

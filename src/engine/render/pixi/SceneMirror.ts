@@ -151,8 +151,10 @@ export class SceneMirror {
       return;
     }
     const screen = (this.screen as () => Size)();
+    // one camera matrix for every child: its zoom is worked out once
+    const zoom = Math.hypot(cull.a, cull.b);
     for (const c of e.children) {
-      if (this.onScreen(c.node, cull, screen)) this.visit(c);
+      if (this.onScreen(c.node, cull, zoom, screen)) this.visit(c);
       else if (c.visible) {
         // hidden and left alone: nothing under it is synced until it comes back into view
         c.visible = false;
@@ -165,7 +167,7 @@ export class SceneMirror {
    * Whether a child of a camera root may show, judged from its rect and its own children's rects
    * (a container's rect need not hold what it carries), widened by CULL_REACH.
    */
-  private onScreen(n: Node, m: Mat, screen: Size): boolean {
+  private onScreen(n: Node, m: Mat, zoom: number, screen: Size): boolean {
     let minX = -n.anchorX * n.width;
     let maxX = minX + n.width;
     let minY = -n.anchorY * n.height;
@@ -187,7 +189,6 @@ export class SceneMirror {
     let halfY = ((maxY - minY) / 2) * sy;
     if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
     const p = m.apply(n.x + ((minX + maxX) / 2) * n.scaleX, n.y + ((minY + maxY) / 2) * n.scaleY);
-    const zoom = Math.hypot(m.a, m.b);
     return (
       Math.abs(p.x) <= screen.width / 2 + (halfX + CULL_REACH) * zoom &&
       Math.abs(p.y) <= screen.height / 2 + (halfY + CULL_REACH) * zoom
