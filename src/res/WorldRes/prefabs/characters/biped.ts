@@ -1,6 +1,8 @@
-import type { Node, SpriteFrame, Track } from '../../../../engine';
+import type { Node, SpriteFrame, Track, VectorPath } from '../../../../engine';
 import { addJoint, addPart } from '../../art/addPart';
+import { darken } from '../../art/colour';
 import { bobKeys, keys, swing } from '../../art/motion';
+import { partFrame } from '../../art/partFrame';
 import type { Move } from './CharacterLook';
 
 /** A part hung on the rig besides the limbs: cape, wings, tail, shield... */
@@ -13,11 +15,31 @@ export interface Extra {
   readonly y: number;
   /** drawn behind the limbs when negative */
   readonly z: number;
+  /** negative mirrors it: the far one of a pair */
+  readonly scaleX?: number;
+}
+
+type Draw = (p: VectorPath) => void;
+
+/** Front and back leg and arm frames, one drawing each; the back pair is `shade` darker. */
+export function limbFrames(
+  key: string,
+  colour: number,
+  shade: number,
+  leg: (c: number) => Draw,
+  arm: (c: number) => Draw,
+) {
+  const back = darken(colour, shade);
+  return {
+    leg: partFrame(`${key}-leg`, leg(colour)),
+    legBack: partFrame(`${key}-legB`, leg(back)),
+    arm: partFrame(`${key}-arm`, arm(colour)),
+    armBack: partFrame(`${key}-armB`, arm(back)),
+  };
 }
 
 export interface BipedSpec {
-  /** feet at y = feetY; legs hang from (±hipX, hipY) */
-  readonly feetY: number;
+  /** legs hang from (±hipX, hipY) */
   readonly hipY: number;
   readonly hipX: number;
   /** shoulders and neck, relative to the body joint at (0, hipY) */
@@ -44,6 +66,8 @@ export interface BipedSpec {
     readonly bob: number;
     readonly armSwing: number;
   };
+  /** the extras' own sway, added to the walk; d is the gait's duration */
+  readonly extraWalk?: (d: number) => Track[];
   readonly strike: {
     readonly duration: number;
     /** how far the whole body lunges forward */
@@ -58,7 +82,10 @@ export interface BipedSpec {
 export function buildBiped(sp: Node, s: BipedSpec): { walk: Move; strike: Move } {
   const extras = s.extras ?? [];
   const place = (on: Extra['on'], parent: Node) => {
-    for (const e of extras.filter((x) => x.on === on)) addPart(parent, e.name, e.frame, e.x, e.y, e.z);
+    for (const e of extras.filter((x) => x.on === on)) {
+      const n = addPart(parent, e.name, e.frame, e.x, e.y, e.z);
+      if (e.scaleX !== undefined) n.scaleX = e.scaleX;
+    }
   };
   place('sp', sp);
   addPart(sp, 'legBack', s.legBack, s.hipX, s.hipY);
@@ -85,6 +112,7 @@ export function buildBiped(sp: Node, s: BipedSpec): { walk: Move; strike: Move }
     swing('body/armBack', 'angle', -armSwing, armSwing, d),
   ];
   for (const e of extras.filter((x) => x.on === 'sp')) walk.push(keys(e.name, 'y', bobKeys(e.y, bob, d)));
+  if (s.extraWalk) walk.push(...s.extraWalk(d));
 
   const t = s.strike.duration;
   const wind = t * 0.3;

@@ -3,7 +3,7 @@ import { darken, INK, lighten } from '../../art/colour';
 import { swing } from '../../art/motion';
 import { partFrame } from '../../art/partFrame';
 import { blob, curve, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const SKIN = 0xe5342b;
@@ -79,43 +79,30 @@ export const demonLook: CharacterLook = {
   width: 160,
   height: 236,
   rig(sp) {
-    const m = buildBiped(sp, {
-      feetY: -118,
+    return buildBiped(sp, {
       hipY: -52,
       hipX: 18,
       shoulderX: 36,
       shoulderY: 74,
       neckY: 84,
       handLen: 56,
-      leg: partFrame('char9-leg', leg(SKIN)),
-      legBack: partFrame('char9-legB', leg(darken(SKIN, 0.22))),
+      ...limbFrames('char9', SKIN, 0.22, leg, arm),
       torso,
       head,
-      arm: partFrame('char9-arm', arm(SKIN)),
-      armBack: partFrame('char9-armB', arm(darken(SKIN, 0.22))),
       extras: [
         { name: 'wing', frame: wing, on: 'body', x: 14, y: 70, z: -3 },
-        { name: 'wingFar', frame: wing, on: 'body', x: -14, y: 70, z: -4 },
+        { name: 'wingFar', frame: wing, on: 'body', x: -14, y: 70, z: -4, scaleX: -0.8 },
         { name: 'tail', frame: tail, on: 'body', x: 24, y: 6, z: -2 },
       ],
       gait: { duration: 0.6, stride: 20, bob: 7, armSwing: 20 },
       strike: { duration: 0.6, lunge: 22 },
+      extraWalk: (d) => [
+        swing('body/wing', 'angle', -8, 14, d),
+        swing('body/wing', 'scaleY', 1, 0.8, d),
+        swing('body/wingFar', 'angle', 8, -14, d),
+        swing('body/wingFar', 'scaleY', 0.8, 0.64, d),
+        swing('body/tail', 'angle', -10, 12, d),
+      ],
     });
-    sp.getChildByPath('body/wingFar')!.scaleX = -0.8;
-    const d = m.walk.duration;
-    return {
-      walk: {
-        duration: d,
-        tracks: [
-          ...m.walk.tracks,
-          swing('body/wing', 'angle', -8, 14, d),
-          swing('body/wing', 'scaleY', 1, 0.8, d),
-          swing('body/wingFar', 'angle', 8, -14, d),
-          swing('body/wingFar', 'scaleY', 0.8, 0.64, d),
-          swing('body/tail', 'angle', -10, 12, d),
-        ],
-      },
-      strike: m.strike,
-    };
   },
 };

@@ -2,7 +2,7 @@ import type { VectorPath } from '../../../../engine';
 import { darken, lighten } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, curve, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const SKIN = 0x6cc644;
@@ -56,19 +56,15 @@ export const goblinLook: CharacterLook = {
   height: 116,
   rig(sp) {
     return buildBiped(sp, {
-      feetY: -58,
       hipY: -30,
       hipX: 7,
       shoulderX: 13,
       shoulderY: 24,
       neckY: 26,
       handLen: 22,
-      leg: partFrame('char3-leg', leg(SKIN)),
-      legBack: partFrame('char3-legB', leg(darken(SKIN, 0.15))),
+      ...limbFrames('char3', SKIN, 0.15, leg, arm),
       torso,
       head,
-      arm: partFrame('char3-arm', arm(SKIN)),
-      armBack: partFrame('char3-armB', arm(darken(SKIN, 0.15))),
       weapon: club,
       weaponAngle: -40,
       gait: { duration: 0.42, stride: 26, bob: 4, armSwing: 24 },

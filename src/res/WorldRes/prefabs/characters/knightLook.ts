@@ -2,7 +2,7 @@ import type { VectorPath } from '../../../../engine';
 import { darken, INK, lighten } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const STEEL = 0x3f7be6;
@@ -64,19 +64,15 @@ export const knightLook: CharacterLook = {
   height: 196,
   rig(sp) {
     return buildBiped(sp, {
-      feetY: -98,
       hipY: -56,
       hipX: 14,
       shoulderX: 30,
       shoulderY: 60,
       neckY: 70,
       handLen: 40,
-      leg: partFrame('char7-leg', leg(STEEL)),
-      legBack: partFrame('char7-legB', leg(darken(STEEL, 0.22))),
+      ...limbFrames('char7', STEEL, 0.22, leg, arm),
       torso,
       head,
-      arm: partFrame('char7-arm', arm(STEEL)),
-      armBack: partFrame('char7-armB', arm(darken(STEEL, 0.22))),
       weapon: sword,
       weaponAngle: -120,
       extras: [{ name: 'shield', frame: shield, on: 'armBack', x: 6, y: -34, z: 1 }],

@@ -3,7 +3,7 @@ import { darken, lighten } from '../../art/colour';
 import { swing } from '../../art/motion';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const GOLD = 0xf7c92a;
@@ -75,33 +75,22 @@ export const lordLook: CharacterLook = {
   width: 170,
   height: 260,
   rig(sp) {
-    const m = buildBiped(sp, {
-      feetY: -130,
+    return buildBiped(sp, {
       hipY: -70,
       hipX: 20,
       shoulderX: 42,
       shoulderY: 90,
       neckY: 100,
       handLen: 56,
-      leg: partFrame('char10-leg', leg(GOLD)),
-      legBack: partFrame('char10-legB', leg(darken(GOLD, 0.22))),
+      ...limbFrames('char10', GOLD, 0.22, leg, arm),
       torso,
       head,
-      arm: partFrame('char10-arm', arm(GOLD)),
-      armBack: partFrame('char10-armB', arm(darken(GOLD, 0.22))),
       weapon: sword,
       weaponAngle: -120,
       extras: [{ name: 'cape', frame: cape, on: 'sp', x: 8, y: 20, z: -5 }],
       gait: { duration: 0.7, stride: 16, bob: 6, armSwing: 12 },
       strike: { duration: 0.7, lunge: 26 },
+      extraWalk: (d) => [swing('cape', 'angle', -3, 4, d), swing('cape', 'scaleX', 1, 1.06, d / 2)],
     });
-    const d = m.walk.duration;
-    return {
-      walk: {
-        duration: d,
-        tracks: [...m.walk.tracks, swing('cape', 'angle', -3, 4, d), swing('cape', 'scaleX', 1, 1.06, d / 2)],
-      },
-      strike: m.strike,
-    };
   },
 };

@@ -2,7 +2,7 @@ import type { VectorPath } from '../../../../engine';
 import { darken, INK, lighten } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const SKIN = 0xf08a24;
@@ -64,19 +64,15 @@ export const orcLook: CharacterLook = {
   height: 178,
   rig(sp) {
     return buildBiped(sp, {
-      feetY: -89,
       hipY: -50,
       hipX: 16,
       shoulderX: 34,
       shoulderY: 56,
       neckY: 66,
       handLen: 44,
-      leg: partFrame('char6-leg', leg(SKIN)),
-      legBack: partFrame('char6-legB', leg(darken(SKIN, 0.2))),
+      ...limbFrames('char6', SKIN, 0.2, leg, arm),
       torso,
       head,
-      arm: partFrame('char6-arm', arm(SKIN)),
-      armBack: partFrame('char6-armB', arm(darken(SKIN, 0.2))),
       weapon: axe,
       weaponAngle: -70,
       gait: { duration: 0.56, stride: 18, bob: 7, armSwing: 14 },

@@ -2,7 +2,7 @@ import type { VectorPath } from '../../../../engine';
 import { darken } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const BONE = 0xf3ecd6;
@@ -62,19 +62,15 @@ export const skeletonLook: CharacterLook = {
   height: 136,
   rig(sp) {
     return buildBiped(sp, {
-      feetY: -68,
       hipY: -30,
       hipX: 8,
       shoulderX: 16,
       shoulderY: 42,
       neckY: 48,
       handLen: 31,
-      leg: partFrame('char4-leg', bone(BONE)),
-      legBack: partFrame('char4-legB', bone(darken(BONE, 0.18))),
+      ...limbFrames('char4', BONE, 0.18, bone, armBone),
       torso,
       head,
-      arm: partFrame('char4-arm', armBone(BONE)),
-      armBack: partFrame('char4-armB', armBone(darken(BONE, 0.18))),
       weapon: sword,
       weaponAngle: -60,
       gait: { duration: 0.5, stride: 24, bob: 3, armSwing: 20 },

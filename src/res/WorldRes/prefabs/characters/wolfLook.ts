@@ -3,7 +3,7 @@ import { darken, INK, lighten } from '../../art/colour';
 import { swing } from '../../art/motion';
 import { partFrame } from '../../art/partFrame';
 import { blob, curve, ellipse, eye, gloss, limb, poly, toon } from '../../art/Shape';
-import { buildBiped } from './biped';
+import { buildBiped, limbFrames } from './biped';
 import type { CharacterLook } from './CharacterLook';
 
 const FUR = 0x9a6236;
@@ -59,28 +59,20 @@ export const wolfLook: CharacterLook = {
   width: 120,
   height: 156,
   rig(sp) {
-    const m = buildBiped(sp, {
-      feetY: -78,
+    return buildBiped(sp, {
       hipY: -38,
       hipX: 10,
       shoulderX: 20,
       shoulderY: 46,
       neckY: 54,
       handLen: 44,
-      leg: partFrame('char5-leg', leg(FUR)),
-      legBack: partFrame('char5-legB', leg(darken(FUR, 0.2))),
+      ...limbFrames('char5', FUR, 0.2, leg, arm),
       torso,
       head,
-      arm: partFrame('char5-arm', arm(FUR)),
-      armBack: partFrame('char5-armB', arm(darken(FUR, 0.2))),
       extras: [{ name: 'tail', frame: tail, on: 'body', x: 20, y: 6, z: -2 }],
       gait: { duration: 0.48, stride: 22, bob: 6, armSwing: 28 },
       strike: { duration: 0.5, lunge: 18 },
+      extraWalk: (d) => [swing('body/tail', 'angle', -14, 10, d)],
     });
-    const d = m.walk.duration;
-    return {
-      walk: { duration: d, tracks: [...m.walk.tracks, swing('body/tail', 'angle', -14, 10, d)] },
-      strike: m.strike,
-    };
   },
 };
