@@ -1,6 +1,5 @@
 // "DefendCircle": the shield bubble around the player, wobbling like jelly with ripples on its skin.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
+import { type AnimClip, addSprite, Node, Prefab } from '../../../../engine';
 import { addClips, arcPath, fxFrame, glowDisc, glowRing, track } from './effectParts';
 
 const CYAN = 0x5fd4ff;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Animation,
   type AnimClip,
+  CircleCollider,
   Director,
   Logger,
   type LogLine,
@@ -10,7 +11,6 @@ import {
   Sprite,
   type SpriteFrame,
 } from '../../../../engine';
-import { CircleCollider } from '../../../../engine/physics/CircleCollider';
 import { effectPrefabs } from './effectPrefabs';
 
 const byName = new Map(effectPrefabs.map((p) => [p.name, p]));

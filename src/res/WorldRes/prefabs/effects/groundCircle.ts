@@ -1,6 +1,5 @@
 // "Circle01" / "Circle02": rings on the ground under the player for treasure lost and gained.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
+import { type AnimClip, addSprite, Node, Prefab } from '../../../../engine';
 import { addClips, fxFrame, glowEllipse, track, twinkleFrame } from './effectParts';
 
 interface GroundCircleStyle {

@@ -1,6 +1,5 @@
 // "Ice": a faceted ice block over a frozen character; "Ice" shimmers, "Ice_Broken" shatters it.
-import { type AnimClip, Node, Prefab, type Track } from '../../../../engine';
-import { addNode, addSprite } from '../../../../engine/index';
+import { type AnimClip, addNode, addSprite, Node, Prefab, type Track } from '../../../../engine';
 import { addClips, fxFrame, track, twinkleFrame } from './effectParts';
 
 const RIM = 0x7fd8ff;

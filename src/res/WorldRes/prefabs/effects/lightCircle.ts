@@ -1,6 +1,5 @@
 // "LightCircle": the invincibility ring, a golden halo with a turning band of runes.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addNode, addSprite } from '../../../../engine/index';
+import { type AnimClip, addNode, addSprite, Node, Prefab } from '../../../../engine';
 import { addClips, arcPath, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffcf3f;

@@ -1,6 +1,5 @@
 // "Shine": the level-up burst, a flash of golden rays with sparkles, over in half a second.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
+import { type AnimClip, addSprite, Node, Prefab } from '../../../../engine';
 import { addClips, fxFrame, glowDisc, starPoints, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffd54a;

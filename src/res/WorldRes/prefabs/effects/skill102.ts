@@ -1,7 +1,5 @@
 // "skill_102": the boss's garlic-like aura, a pale scalloped field that breathes around it.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
-import { CircleCollider } from '../../../../engine/physics/CircleCollider';
+import { type AnimClip, addSprite, CircleCollider, Node, Prefab } from '../../../../engine';
 import { addClips, fxFrame, glowRing, track } from './effectParts';
 
 const R = 88;

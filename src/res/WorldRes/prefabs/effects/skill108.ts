@@ -1,7 +1,14 @@
 // "skill_108": a lightning strike; its first child "bolt" plays "clip_108", the flicker and flash.
-import { type AnimClip, Node, Prefab, type SpriteFrame, type Track } from '../../../../engine';
-import { addNode, addSprite } from '../../../../engine/index';
-import { CircleCollider } from '../../../../engine/physics/CircleCollider';
+import {
+  type AnimClip,
+  addNode,
+  addSprite,
+  CircleCollider,
+  Node,
+  Prefab,
+  type SpriteFrame,
+  type Track,
+} from '../../../../engine';
 import { addClips, fxFrame, glowDisc, glowEllipse, track } from './effectParts';
 
 const BLUE = 0x8fd0ff;

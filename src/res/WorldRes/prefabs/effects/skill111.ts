@@ -1,7 +1,5 @@
 // "skill_111": the boss's orbiting projectile, a spinning four-bladed star of violet light.
-import { type AnimClip, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
-import { CircleCollider } from '../../../../engine/physics/CircleCollider';
+import { type AnimClip, addSprite, CircleCollider, Node, Prefab } from '../../../../engine';
 import { addClips, fxFrame, glowDisc, starPoints, track } from './effectParts';
 
 const VIOLET = 0xb05cff;

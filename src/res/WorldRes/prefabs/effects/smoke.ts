@@ -1,6 +1,5 @@
 // "Smoke": dust puffs kicked up at the leader's feet, rising and fading one after another.
-import { type AnimClip, type Key, Node, Prefab } from '../../../../engine';
-import { addSprite } from '../../../../engine/index';
+import { type AnimClip, addSprite, type Key, Node, Prefab } from '../../../../engine';
 import { addClips, fxFrame, phased, track } from './effectParts';
 
 const DURATION = 0.9;
