@@ -1,21 +1,11 @@
 // The in-game HUD's pictures: joystick, round buttons, cool-down ring, boss arrow, frost, plaques.
 import type { SpriteFrame, VectorPath } from '../../../../engine';
+import { starPoints } from './pageArt';
 import { uiFrame } from './uiNodes';
 
 export const PAD_R = 120;
 export const KNOB_R = 52;
 export const SKILL_R = 60;
-
-/** n points of a regular polygon or star, flattened. */
-function starPoints(cx: number, cy: number, outer: number, inner: number, points: number, turn = 90): number[] {
-  const pts: number[] = [];
-  for (let i = 0; i < points * 2; i++) {
-    const a = ((turn + (i * 180) / points) * Math.PI) / 180;
-    const r = i % 2 ? inner : outer;
-    pts.push(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
-  }
-  return pts;
-}
 
 export const padFrame = (): SpriteFrame =>
   uiFrame('pad', PAD_R * 2 + 8, PAD_R * 2 + 8, (p) => {
