@@ -402,11 +402,13 @@ export class Actor extends Component {
 
   doMove(): void {
     const to = this.toMoveForward;
+    // eased in place: every actor moves every frame
     const v = this.moveForward;
-    this.moveForward = new Vec2(v.x + (to.x - v.x) * EASE_PER_FRAME, v.y + (to.y - v.y) * EASE_PER_FRAME);
+    v.x += (to.x - v.x) * EASE_PER_FRAME;
+    v.y += (to.y - v.y) * EASE_PER_FRAME;
     const node = this.node;
-    node.setPosition(node.x + this.moveForward.x * this.dt, node.y + this.moveForward.y * this.dt);
-    this.setBodyScale(this.moveForward.x > 0 ? -this.initScale : this.initScale);
+    node.setPosition(node.x + v.x * this.dt, node.y + v.y * this.dt);
+    this.setBodyScale(v.x > 0 ? -this.initScale : this.initScale);
   }
 
   /** Keeps the actor in its box; true when it stood on or beyond a limit. */

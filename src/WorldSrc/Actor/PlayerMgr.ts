@@ -54,6 +54,10 @@ const BOSS_GONE_AT = 1.75;
 const WIN_AT = 2;
 const IDLE_AT = 3;
 
+/** scratch of `swingMounts`, which runs every frame; `setPosition` copies out of it */
+const swingBack = new Vec2(0, 0);
+const swingOut = new Vec2(0, 0);
+
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
 const isPlaying = (): boolean => GameMgr.ins.isGameStart() && !GameMgr.ins.isGameOver();
 
@@ -184,10 +188,9 @@ export class PlayerMgr extends Actor {
     const len = Math.hypot(f.x, f.y);
     // standing dead still there is no way back: the riders stay where they hang
     if (len === 0) return;
-    const back = new Vec2((-f.x / len) * this.borderDis, (-f.y / len) * this.borderDis);
-    const out = new Vec2(0, 0);
-    if (this.leftMount) this.leftMount.setPosition(Tools.getVec2RotVec(back, this.borderAngle, out));
-    if (this.rightMount) this.rightMount.setPosition(Tools.getVec2RotVec(back, -this.borderAngle, out));
+    const back = swingBack.set((-f.x / len) * this.borderDis, (-f.y / len) * this.borderDis);
+    if (this.leftMount) this.leftMount.setPosition(Tools.getVec2RotVec(back, this.borderAngle, swingOut));
+    if (this.rightMount) this.rightMount.setPosition(Tools.getVec2RotVec(back, -this.borderAngle, swingOut));
   }
 
   // ---- body swap -------------------------------------------------------------------------
