@@ -69,7 +69,6 @@ export class Enemy extends Actor {
     const root = new CompositeNode();
     root.AddChildNode(holding(this.doPatrol));
     root.AddChildNode(holding(this.followPlayer));
-    root.AddChildNode(holding(this.followPlayer));
     root.AddChildNode(action(this.flyToPlayer));
     return root;
   }
