@@ -1,5 +1,16 @@
 // The loading screen: sky, hills, the title, three slimes becoming one, and the bar.
-import { addLabel, addNode, addSprite, Label, Node, Prefab, ProgressBar, pinEdges, Sprite } from '../../engine/index';
+import {
+  addLabel,
+  addNode,
+  addSprite,
+  fillParent,
+  Label,
+  Node,
+  Prefab,
+  ProgressBar,
+  pinEdges,
+  Sprite,
+} from '../../engine/index';
 import { fullScreen } from '../SubResFrame/UI/uiParts';
 import { LoadScenery } from './LoadScenery';
 import { LoadView } from './LoadView';
@@ -24,7 +35,7 @@ export const HEALTH_TIPS =
 
 function addScenery(root: Node, scenery: LoadScenery): void {
   const sky = addSprite(root, 'sky', skyFrame(), 0, 0, 750, 1334);
-  pinEdges(sky, { top: 0, bottom: 0, left: 0, right: 0 });
+  fillParent(sky);
   const sun = addSprite(root, 'sun', sunFrame(), 0, 0, SUN_SIZE, SUN_SIZE);
   pinEdges(sun, { top: 40, right: 10 });
   const clouds: [number, number, number][] = [
