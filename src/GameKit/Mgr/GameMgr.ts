@@ -165,4 +165,9 @@ export class GameMgr {
   isGameOver(): boolean {
     return this.over;
   }
+
+  /** Started and not over: spawning and the leader's laugh run only then. */
+  isPlaying(): boolean {
+    return this.isGameStart() && !this.over;
+  }
 }

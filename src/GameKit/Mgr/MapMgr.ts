@@ -26,8 +26,6 @@ const VIEW_PLAY = 1;
 const VIEW_INTRO = 2;
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
-/** Playing: started and not over. */
-const isPlaying = (): boolean => GameMgr.ins.isGameStart() && !GameMgr.ins.isGameOver();
 
 export type LoadJob = () => void;
 
@@ -261,7 +259,7 @@ export class MapMgr extends MapBase {
       appLog().error(`no level row for id ${t}`);
       return;
     }
-    if (this.enemys.length < this.maxEnemy && isPlaying()) {
+    if (this.enemys.length < this.maxEnemy && GameMgr.ins.isPlaying()) {
       const maxId = MonsterConfigMgr.ins.maxId;
       const low = Math.max(1, t - 1);
       const same = Math.floor(row.sameLevelFreshPer * row.lowFreshCount);
@@ -279,7 +277,7 @@ export class MapMgr extends MapBase {
 
   /** Weak enemies of id 1 that head straight for the leader for life. */
   readonly loadCorpse = (): void => {
-    if (isPlaying()) {
+    if (GameMgr.ins.isPlaying()) {
       const count = Tools.randomNum(1, 3);
       for (let i = 0; i < count; i++) {
         this.addLoadEnemyFun(() => {

@@ -59,7 +59,6 @@ const swingBack = new Vec2(0, 0);
 const swingOut = new Vec2(0, 0);
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
-const isPlaying = (): boolean => GameMgr.ins.isGameStart() && !GameMgr.ins.isGameOver();
 
 /**
  * The leader of the player's party: the root whose ids are the party. It absorbs what is not
@@ -265,7 +264,7 @@ export class PlayerMgr extends Actor {
   }
 
   loopLaugh(): void {
-    if (!isPlaying()) return;
+    if (!GameMgr.ins.isPlaying()) return;
     AppAudio.playAudio('laugh');
     // a fresh callback per turn: a second climb to the top runs a loop of its own
     this.scheduleOnce(() => this.loopLaugh(), 8 + 2 * Director.current.random.next());
