@@ -1,7 +1,7 @@
 import { Component, Director, type Node, Size, type Vec2 } from '../engine/index';
 
-/** Three tiles a column: a tile that falls behind the camera jumps over the other two. */
-const COLUMN_SPAN = 6000;
+/** The ground is a 3 x 3 block of tiles; a tile or column that falls behind jumps this far. */
+export const GROUND_SPAN = 6000;
 
 /** One ground column; wraps its tiles vertically so the ground never ends. */
 export class MapMove extends Component {
@@ -18,8 +18,8 @@ export class MapMove extends Component {
     const halfView = this.viewSize.height / 2;
     for (const t of this.items) {
       const half = t.height / 2;
-      if (dy > 0 && p.y - t.y - half > halfView + half) t.y += COLUMN_SPAN;
-      else if (dy <= 0 && t.y - half - p.y > halfView + half) t.y -= COLUMN_SPAN;
+      if (dy > 0 && p.y - t.y - half > halfView + half) t.y += GROUND_SPAN;
+      else if (dy <= 0 && t.y - half - p.y > halfView + half) t.y -= GROUND_SPAN;
     }
   }
 }

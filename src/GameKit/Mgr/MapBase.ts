@@ -3,15 +3,12 @@ import type { Enemy } from '../../WorldSrc/Actor/Enemy';
 import { ActorType } from '../../WorldSrc/Actor/EnumConfig';
 import type { PlayerMgr } from '../../WorldSrc/Actor/PlayerMgr';
 import { MapConfig } from '../../WorldSrc/MapConfig';
-import { MapMove } from '../../WorldSrc/MapMove';
+import { GROUND_SPAN, MapMove } from '../../WorldSrc/MapMove';
 import type { PageGame } from '../../WorldSrc/PageGame/PageGame';
 import { RecycleMgr } from '../../WorldSrc/RecycleMgr';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import type { WorldManager } from './WorldManager';
-
-/** The ground is a 3 x 3 block of tiles; a tile or column that falls behind jumps this far. */
-export const GROUND_SPAN = 6000;
 
 /** Which groups of a run meet; everything else passes through everything. */
 const MEETS: readonly [ActorType, ActorType][] = [
