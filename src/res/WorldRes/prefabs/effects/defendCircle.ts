@@ -1,6 +1,6 @@
 // "DefendCircle": the shield bubble around the player, wobbling like jelly with ripples on its skin.
 import { type AnimClip, addSprite, Node, Prefab } from '../../../../engine';
-import { addClips, arcPath, fxFrame, glowDisc, glowRing, track } from './effectParts';
+import { addClips, arcPath, breathe, fxFrame, glowDisc, glowRing, track } from './effectParts';
 
 const CYAN = 0x5fd4ff;
 const R = 88;
@@ -41,36 +41,9 @@ const CLIP: AnimClip = {
   duration: DURATION,
   wrapMode: 'loop',
   tracks: [
-    track(
-      'bubble',
-      'scaleX',
-      [
-        [0, 1],
-        [DURATION / 2, 1.04],
-        [DURATION, 1],
-      ],
-      'sineInOut',
-    ),
-    track(
-      'bubble',
-      'scaleY',
-      [
-        [0, 1.03],
-        [DURATION / 2, 0.97],
-        [DURATION, 1.03],
-      ],
-      'sineInOut',
-    ),
-    track(
-      'core',
-      'opacity',
-      [
-        [0, 150],
-        [DURATION / 2, 230],
-        [DURATION, 150],
-      ],
-      'sineInOut',
-    ),
+    breathe('bubble', 'scaleX', 1, 1.04, DURATION),
+    breathe('bubble', 'scaleY', 1.03, 0.97, DURATION),
+    breathe('core', 'opacity', 150, 230, DURATION),
     track(
       'ripple',
       'scale',

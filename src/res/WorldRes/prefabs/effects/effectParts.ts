@@ -37,6 +37,20 @@ export function track(path: string, prop: NumericProp, keys: readonly Key<number
   return interp ? { path, prop, keys, interp } : { path, prop, keys };
 }
 
+/** Rest, peak halfway, rest again, eased: a breath that loops without a seam. */
+export function breathe(path: string, prop: NumericProp, rest: number, peak: number, duration: number): NumericTrack {
+  return track(
+    path,
+    prop,
+    [
+      [0, rest],
+      [duration / 2, peak],
+      [duration, rest],
+    ],
+    'sineInOut',
+  );
+}
+
 function valueAt(keys: readonly Key<number>[], t: number): number {
   let i = 0;
   while (i < keys.length - 1 && keys[i + 1][0] <= t) i++;

@@ -1,6 +1,6 @@
 // "Ice": a faceted ice block over a frozen character; "Ice" shimmers, "Ice_Broken" shatters it.
 import { type AnimClip, addNode, addSprite, Node, Prefab, type Track } from '../../../../engine';
-import { addClips, fxFrame, track, twinkleFrame } from './effectParts';
+import { addClips, breathe, fxFrame, track, twinkleFrame } from './effectParts';
 
 const RIM = 0x7fd8ff;
 const BODY = 0xbfefff;
@@ -57,16 +57,7 @@ const SHIMMER_CLIP: AnimClip = {
     // a shatter may have left the block hidden: the shimmer puts everything back
     { path: 'block', prop: 'active', keys: [[0, true]] },
     track('block', 'scale', [[0, 1]]),
-    track(
-      'block',
-      'opacity',
-      [
-        [0, 225],
-        [SHIMMER / 2, 255],
-        [SHIMMER, 225],
-      ],
-      'sineInOut',
-    ),
+    breathe('block', 'opacity', 225, 255, SHIMMER),
     { path: 'shards', prop: 'active', keys: [[0, false]] },
     ...GLINTS.map(([, , t0], i) =>
       track(`glint${i}`, 'scale', [

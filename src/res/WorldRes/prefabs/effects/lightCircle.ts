@@ -1,6 +1,6 @@
 // "LightCircle": the invincibility ring, a golden halo with a turning band of runes.
 import { type AnimClip, addNode, addSprite, Node, Prefab } from '../../../../engine';
-import { addClips, arcPath, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
+import { addClips, arcPath, breathe, fxFrame, glowRing, track, twinkleFrame } from './effectParts';
 
 const GOLD = 0xffcf3f;
 const R = 78;
@@ -32,26 +32,8 @@ const CLIP: AnimClip = {
   duration: DURATION,
   wrapMode: 'loop',
   tracks: [
-    track(
-      'halo',
-      'opacity',
-      [
-        [0, 170],
-        [DURATION / 2, 255],
-        [DURATION, 170],
-      ],
-      'sineInOut',
-    ),
-    track(
-      'halo',
-      'scale',
-      [
-        [0, 1],
-        [DURATION / 2, 1.06],
-        [DURATION, 1],
-      ],
-      'sineInOut',
-    ),
+    breathe('halo', 'opacity', 170, 255, DURATION),
+    breathe('halo', 'scale', 1, 1.06, DURATION),
     track('band', 'angle', [
       [0, 0],
       [DURATION, -BAND_TURN],
@@ -61,18 +43,7 @@ const CLIP: AnimClip = {
       [0, 0],
       [DURATION, 90],
     ]),
-    ...[0, 1, 2, 3].map((i) =>
-      track(
-        `orbit/twinkle${i}`,
-        'scale',
-        [
-          [0, i % 2 ? 1 : 0.4],
-          [DURATION / 2, i % 2 ? 0.4 : 1],
-          [DURATION, i % 2 ? 1 : 0.4],
-        ],
-        'sineInOut',
-      ),
-    ),
+    ...[0, 1, 2, 3].map((i) => breathe(`orbit/twinkle${i}`, 'scale', i % 2 ? 1 : 0.4, i % 2 ? 0.4 : 1, DURATION)),
   ],
 };
 

@@ -1,6 +1,6 @@
 // "skill_102": the boss's garlic-like aura, a pale scalloped field that breathes around it.
 import { type AnimClip, addSprite, CircleCollider, Node, Prefab } from '../../../../engine';
-import { addClips, fxFrame, glowRing, track } from './effectParts';
+import { addClips, breathe, fxFrame, glowRing, track } from './effectParts';
 
 const R = 88;
 const PALE = 0xf3f0c4;
@@ -42,41 +42,14 @@ const CLIP: AnimClip = {
   duration: DURATION,
   wrapMode: 'loop',
   tracks: [
-    track(
-      'aura',
-      'scale',
-      [
-        [0, 0.97],
-        [DURATION / 2, 1.03],
-        [DURATION, 0.97],
-      ],
-      'sineInOut',
-    ),
-    track(
-      'aura',
-      'opacity',
-      [
-        [0, 200],
-        [DURATION / 2, 255],
-        [DURATION, 200],
-      ],
-      'sineInOut',
-    ),
+    breathe('aura', 'scale', 0.97, 1.03, DURATION),
+    breathe('aura', 'opacity', 200, 255, DURATION),
     // ten specks: a tenth of a turn per loop comes back to the same picture
     track('inner', 'angle', [
       [0, 0],
       [DURATION, -36],
     ]),
-    track(
-      'inner',
-      'opacity',
-      [
-        [0, 255],
-        [DURATION / 2, 150],
-        [DURATION, 255],
-      ],
-      'sineInOut',
-    ),
+    breathe('inner', 'opacity', 255, 150, DURATION),
   ],
 };
 

@@ -1,6 +1,6 @@
 // "skill_111": the boss's orbiting projectile, a spinning four-bladed star of violet light.
 import { type AnimClip, addSprite, CircleCollider, Node, Prefab } from '../../../../engine';
-import { addClips, fxFrame, glowDisc, starPoints, track } from './effectParts';
+import { addClips, breathe, fxFrame, glowDisc, starPoints, track } from './effectParts';
 
 const VIOLET = 0xb05cff;
 const SPIN = 0.45;
@@ -36,16 +36,7 @@ const CLIP: AnimClip = {
       [0, 0],
       [SPIN, -360],
     ]),
-    track(
-      'glow',
-      'scale',
-      [
-        [0, 0.9],
-        [SPIN / 2, 1.15],
-        [SPIN, 0.9],
-      ],
-      'sineInOut',
-    ),
+    breathe('glow', 'scale', 0.9, 1.15, SPIN),
   ],
 };
 
