@@ -1,4 +1,4 @@
-import { Node, Widget } from '../../engine/index';
+import { Node } from '../../engine/index';
 import { appLog } from '../Core/AppLog';
 import { callApp } from '../Core/Event/AppListener';
 import { AppSubResFrame } from './AppSubResFrame';
@@ -7,15 +7,7 @@ import { ToastLayer } from './ToastLayer';
 import { AppPersistNode } from './UI/AppPersistNode';
 import { DialogCode, type DialogListener, type DialogOptions, DialogUIBase } from './UI/DialogUIBase';
 import { ToastNode } from './UI/ToastNode';
-
-/** A full-screen layer that lets touches through where nothing of its own lies. */
-function makeLayer(name: string): Node {
-  const layer = new Node(name);
-  layer.setContentSize(750, 1334);
-  const w = layer.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  return layer;
-}
+import { fullScreen } from './UI/uiParts';
 
 /**
  * Dialogs and toasts from the frame bundle's prefabs, on two layers that outlive every scene:
@@ -35,8 +27,9 @@ export class AppDialogFrame {
       appLog().warn('AppDialogFrame.initService runs once');
       return;
     }
-    const dialogs = makeLayer('AppDialogLayer');
-    const toasts = makeLayer('AppToastLayer');
+    // full-screen layers that let touches through where nothing of their own lies
+    const dialogs = fullScreen(new Node('AppDialogLayer'));
+    const toasts = fullScreen(new Node('AppToastLayer'));
     if (!AppPersistNode.addPersistNode(dialogs, AppDialogFrame.DIALOG_INDEX)) return;
     AppPersistNode.addPersistNode(toasts, AppDialogFrame.TOAST_INDEX);
     AppDialogFrame.dialogLayer = dialogs;
