@@ -21,9 +21,10 @@ export class GraphicsContent implements NodeContent {
       drawPathCmds(this.display, path.cmds);
     }
     const c = node.color;
-    if (c.toHex() !== this.tint) {
-      this.tint = c.toHex();
-      this.display.tint = this.tint;
+    const tint = c.toHex();
+    if (tint !== this.tint) {
+      this.tint = tint;
+      this.display.tint = tint;
     }
     if (c.a !== this.alpha) {
       this.alpha = c.a;
