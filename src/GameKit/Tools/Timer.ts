@@ -36,7 +36,13 @@ export class Timer extends Component {
   }
 
   update(dt: number): void {
-    for (const j of this.jobs) j.left -= dt;
+    let anyDue = false;
+    for (const j of this.jobs) {
+      j.left -= dt;
+      if (j.left <= 1e-9) anyDue = true;
+    }
+    // most frames nothing is due: keep the list as it is
+    if (!anyDue) return;
     const due = this.jobs.filter((j) => j.left <= 1e-9);
     this.jobs = this.jobs.filter((j) => j.left > 1e-9);
     for (const j of due) {
