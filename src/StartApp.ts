@@ -16,11 +16,16 @@ export class StartApp extends Component {
   loadPrefab: Prefab = loadViewPrefab;
 
   onLoad(): void {
+    StartApp.initServices();
+    this.node.addChild(this.loadPrefab.instantiate());
+  }
+
+  /** Host adapter, console, dialog layers and save service, in the order start-up needs them. */
+  static initServices(): void {
     App.initApp();
     AppDebugService.initService();
     AppDialogFrame.initService();
     UserStorage.initService(AppDebugService);
-    this.node.addChild(this.loadPrefab.instantiate());
   }
 
   /** The first scene: a camera and a canvas holding the start component. */

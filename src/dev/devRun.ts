@@ -4,14 +4,13 @@ import { App } from '../AppFrameWork/App';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { appLog } from '../AppFrameWork/Core/AppLog';
 import { handlerApp } from '../AppFrameWork/Core/Event/AppListener';
-import { AppDebugService } from '../AppFrameWork/Service/AppDebugService';
-import { AppDialogFrame } from '../AppFrameWork/SubResFrame/AppDialogFrame';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { UserStorage } from '../AppFrameWork/User/UserStorage';
 import { Director, Scene } from '../engine/index';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { Tools } from '../GameKit/Tools/Tools';
+import { StartApp } from '../StartApp';
 import { GameResMgr } from '../WorldSrc/GameResMgr';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
@@ -58,10 +57,7 @@ export function bootGame(done: () => void): void {
   if (!director.scene) director.runScene(new Scene('DevBoot'));
   if (!App.api) {
     // the services start-up would bring up, so the home page works after a dev run
-    App.initApp();
-    AppDebugService.initService();
-    AppDialogFrame.initService();
-    UserStorage.initService(AppDebugService);
+    StartApp.initServices();
     UserStorage.readInitData();
   }
   AppBundle.loadBundleByName(AppSubResFrame.subName, {
