@@ -69,6 +69,7 @@ export class Enemy extends Actor {
     const root = new CompositeNode();
     root.AddChildNode(holding(this.doPatrol));
     root.AddChildNode(holding(this.followPlayer));
+    root.AddChildNode(holding(this.followPlayer));
     root.AddChildNode(action(this.flyToPlayer));
     return root;
   }
