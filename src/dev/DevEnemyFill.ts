@@ -13,8 +13,7 @@ export class DevEnemyFill extends Component {
 
   update(): void {
     const world = MapMgr.ins;
-    const game = GameMgr.ins;
-    if (!world?.playerMgr || !game.isGameStart() || game.isGameOver()) return;
+    if (!world?.playerMgr || !GameMgr.ins.isPlaying()) return;
     world.maxEnemy = Math.max(world.maxEnemy, this.target);
     const missing = Math.min(PER_STEP, this.target - world.enemys.length);
     // one level only: enemies of different levels eat each other and the count never settles
