@@ -24,7 +24,6 @@ import { CameraMgr } from './Mgr/CameraMgr';
 import { GameMgr } from './Mgr/GameMgr';
 import { MapBase } from './Mgr/MapBase';
 import { MapMgr } from './Mgr/MapMgr';
-import { ConfigLoader } from './Tools/ConfigLoader';
 import { GameEvent } from './Tools/GameEvent';
 import { Timer } from './Tools/Timer';
 import { Tools } from './Tools/Tools';
@@ -47,7 +46,6 @@ export function resetGame(): void {
   MonsterConfigMgr.reset();
   SkillConfigMgr.reset();
   AdSwitchConfigMgr.reset();
-  ConfigLoader.reset();
   GameMgr.reset();
   Timer.reset();
   Tools.reset();

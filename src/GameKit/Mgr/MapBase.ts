@@ -41,6 +41,9 @@ export class MapBase extends Component implements WorldManager {
   actorNode: Node | null = null;
   playerMgr: PlayerMgr | null = null;
 
+  /** The leader's top id rose; the mode's world answers (the normal world thins out far enemies). */
+  playerUpdate(): void {}
+
   init(): void {
     MapBase.insBase = this;
     GameMgr.ins.worldManager = this;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import type { Node } from '../core/Node';
 import { Camera } from '../render/Camera';
 import { BlockInput } from '../ui/BlockInput';
 import { Mask } from '../ui/Mask';
 import type { KeyInputEvent } from './InputSystem';
 import type { NodeTouchEvent } from './NodeTouchEvent';
-import { makeStage } from './testStage';
 
 type Stage = ReturnType<typeof makeStage>;
 
