@@ -207,6 +207,10 @@ export class Director implements EngineHost {
   }
   componentDisabled(c: Component): void {
     this.active.delete(c);
+    this.input.releaseComponent(c);
+  }
+  nodeDeactivated(node: Node): void {
+    this.input.releaseSubtree(node);
   }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
