@@ -359,4 +359,23 @@ describe('PageGame steering', () => {
     director.input.dispatchKey('down', 'KeyD');
     expect(player.changeForward).toHaveBeenCalledTimes(3);
   });
+
+  it('keys steer nothing while the intro shows; keys still held steer once the play view starts', async () => {
+    const { director, hud, player, touch } = await hudFixture();
+    hud.setGameState(2);
+    director.input.dispatchKey('down', 'ArrowUp');
+    director.input.dispatchKey('down', 'KeyD');
+    director.input.dispatchKey('up', 'ArrowUp');
+    touch('start', 1, 0, -300);
+    touch('move', 1, 60, -300);
+    touch('end', 1, 60, -300);
+    expect([player.rockerDown, player.changeForward, player.rockerUp].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    hud.setGameState(1);
+    expect(player.changeForward.mock.calls).toEqual([[1, 0]]);
+    // the cultivation ending hides the controls: a held key lets go
+    hud.setGameState(-1);
+    expect([player.rockerDown, player.rockerUp].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
 });

@@ -119,7 +119,6 @@ export class PageGame extends PageBase {
       r.rockerUp = () => this.onRockerUp();
       r.rockerMove = (x: number, y: number, z: number) => this.onRockerMove(x, y, z);
     }
-    this.keySteer?.attach();
   }
 
   removeListerner(): void {
@@ -135,10 +134,14 @@ export class PageGame extends PageBase {
 
   // ---- views other modules switch ----------------------------------------------------------
 
-  /** 1 play controls, 2 intro view, anything else hides both. */
+  /** 1 play controls, 2 intro view, anything else hides both. Steering lives with the play view. */
   setGameState(state: number): void {
-    this.m_gameNode.active = state === VIEW_PLAY;
+    const play = state === VIEW_PLAY;
+    this.m_gameNode.active = play;
     this.m_timeLine.active = state === VIEW_INTRO;
+    // the joystick sits in the play view; the keys follow it
+    if (play && this.isOpen) this.keySteer?.attach();
+    else this.keySteer?.detach();
   }
 
   showTips(show: boolean, text: string): void {
