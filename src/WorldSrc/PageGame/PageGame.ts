@@ -1,5 +1,6 @@
 import { App } from '../../AppFrameWork/App';
 import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
+import { toastVideoFailure } from '../../AppFrameWork/Platform/toastVideoFailure';
 import { Animation, Director, Label, type Node, Sprite, type Tween, tween } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
@@ -284,6 +285,7 @@ export class PageGame extends PageBase {
     api.playVideoAd(
       handlerApp((code: number) => {
         try {
+          toastVideoFailure(code);
           if (code === 0) this.useSkill(id);
         } finally {
           game.gameResume();

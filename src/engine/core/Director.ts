@@ -243,9 +243,12 @@ export class Director implements EngineHost {
   pause(): void {
     this._paused = true;
   }
+  /** Emits "resume" on `events` when the loop was paused (the game is back in the foreground). */
   resume(): void {
+    const was = this._paused;
     this._paused = false;
     this.accumulator = 0;
+    if (was) this.events.emit('resume');
   }
 
   /** One fixed logic step. */
