@@ -7,7 +7,7 @@ import { startDevRun } from '../../src/dev/devRun';
 import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
 import { LevelType } from '../../src/GameKit/Mgr/LevelType';
-import { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
 import { resetGame } from '../../src/GameKit/resetGame';
 import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
@@ -52,7 +52,7 @@ export async function playRun(
   );
   await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
   const ui = MainUIMgr.ins;
-  const world = MapBase.insBase;
+  const world = MapMgr.ins;
   const player = world?.playerMgr;
   if (!ui || !world || !player) throw new Error('the run did not start');
 
@@ -104,7 +104,7 @@ export async function playRun(
   };
 }
 
-function look(world: MapBase, maxId: number): BotView {
+function look(world: MapMgr, maxId: number): BotView {
   const leader = world.playerMgr!.node.position;
   const ids = world.playerMgr!.childIndexs;
   const boss = MapConfig.bossActor;

@@ -6,7 +6,7 @@ import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMg
 import { MemoryStorage } from '../../engine/index';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
-import { MapBase } from '../Mgr/MapBase';
+import { MapMgr } from '../Mgr/MapMgr';
 import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
 import { UIType } from './UIType';
 
@@ -22,7 +22,7 @@ async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
   const input = b.h.director.input;
   input.dispatchTouch('start', touchId, THUMB.x, THUMB.y);
   await b.h.runUntil(() => {
-    const world = MapBase.insBase;
+    const world = MapMgr.ins;
     const leader = world?.playerMgr;
     if (b.pages().pageIsOpen(UIType.PageReborn) || !world || !leader?.isValid) return true;
     const top = leader.childIndexs[0] ?? 1;
@@ -72,7 +72,7 @@ describe('a launch, by touches', () => {
       false,
       GameState.Start,
     ]);
-    expect(MapBase.insBase?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
+    expect(MapMgr.ins?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
 
     await loseByTouch(b, 2);
     await b.calm();
