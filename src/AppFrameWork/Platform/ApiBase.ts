@@ -2,6 +2,7 @@ import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { type AppListener, callApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { AppAudio } from '../Service/AppAudio';
 
 /** Ad result: 0 watched to the end (reward), 1 failed to load or show, 2 closed early. */
 export type AdListener = AppListener<[code: number]>;
@@ -20,6 +21,10 @@ export interface VideoAdOptions {
 export class ApiBase {
   /** true only while a video this adapter requested is on screen */
   protected _isPlayingVideo = false;
+  /** listener of the latest rewarded-video request */
+  _listenerVideoAd: AdListener | null = null;
+  /** names the request in flight, so the host's answer to an older one cannot end it */
+  private _videoTicket = 0;
   private _vibrateEnabled = true;
 
   initApp(): void {}
@@ -65,4 +70,35 @@ export class ApiBase {
   login(listener: LoginListener | null): void {
     callApp(listener, 1);
   }
+
+  /** A rewarded-video request goes on screen: the music stops until it ends. Returns its ticket. */
+  protected beginVideo(listener: AdListener | null): number {
+    this._isPlayingVideo = true;
+    this._listenerVideoAd = listener;
+    AppAudio.autoStopMusic();
+    return ++this._videoTicket;
+  }
+  /** The ticket of the request in flight, for hosts whose one ad object answers every request. */
+  protected get videoTicket(): number {
+    return this._videoTicket;
+  }
+  /**
+   * Ends the request of that ticket: indicator hidden, music back, listener answered, once.
+   * An answer to a request that already ended (twice, or late) is logged and dropped.
+   */
+  protected endVideo(ticket: number, code: number): boolean {
+    if (ticket !== this._videoTicket || !this._isPlayingVideo) {
+      appLog().warn(`视频广告回调已过期，忽略: ${code}`);
+      return false;
+    }
+    this._isPlayingVideo = false;
+    this.hideVideoIndicator();
+    AppAudio.autoPlayMusic();
+    const listener = this._listenerVideoAd;
+    this._listenerVideoAd = null;
+    callApp(listener, code);
+    return true;
+  }
+  /** Hosts that show a loading indicator while a video is asked for take it down here. */
+  protected hideVideoIndicator(): void {}
 }
