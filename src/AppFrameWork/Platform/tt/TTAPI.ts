@@ -30,7 +30,7 @@ export class TTAPI extends MiniGameAPI<TTHost> {
     super.initApp();
     const host = this.apiObject;
     if (!host) return;
-    host.onShow(() => AppAudio.autoPlayMusic());
+    host.onShow?.(() => AppAudio.autoPlayMusic());
     this.record = host.getGameRecorderManager?.() ?? null;
     this.record?.onStart(() => appLog().info('tt 录屏开始'));
     this.record?.onStop((res) => {

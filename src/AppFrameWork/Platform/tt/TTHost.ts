@@ -17,5 +17,5 @@ export interface TTHost extends MiniGameHost {
     success?: () => void;
     fail?: (error: HostAdError) => void;
   }): void;
-  onShow(listener: () => void): void;
+  onShow?(listener: () => void): void;
 }
