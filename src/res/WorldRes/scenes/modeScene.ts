@@ -2,6 +2,8 @@
 // tiles, the actor layer, and the camera that views the map.
 import { Camera, Node, Scene, SceneAsset, Sprite } from '../../../engine';
 import { MapMgr } from '../../../GameKit/Mgr/MapMgr';
+import { PlayerMgr } from '../../../WorldSrc/Actor/PlayerMgr';
+import { skillClasses } from '../../../WorldSrc/Skill/skillClasses';
 import { GROUND_TILE, groundFrame } from '../art/groundArt';
 
 /** Column centres, left to right; tile centres in a column, top to bottom. */
@@ -37,6 +39,7 @@ function groundColumn(map: Node, name: string, x: number): void {
  * where they stand: `left_b` marks the largest x, `top_b` the smallest y.
  */
 export function buildModeScene(name: string, half: number): Scene {
+  for (const [id, cls] of skillClasses) PlayerMgr.skillClasses.set(id, cls);
   const scene = new Scene(name);
   const map = new Node('map');
   marker(map, 'left_b', half, 0);
