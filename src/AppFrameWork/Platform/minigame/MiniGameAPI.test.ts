@@ -6,6 +6,7 @@ import { KSAPI } from '../ks/KSAPI';
 import { QQAPI } from '../qq/QQAPI';
 import { flush, hostFixture } from '../testing/hostFixture';
 import { TTAPI } from '../tt/TTAPI';
+import { VIDEO_ANSWER_SECONDS } from '../VideoAnswerBound';
 import { WXAPI } from '../wx/WXAPI';
 import type { HostAdError, HostRewardedVideoAd } from './MiniGameHost';
 
@@ -110,15 +111,15 @@ describe.each(HOSTS)('%s rewarded video', (_name, platform, globalName, reloads)
     expect(t.musicOn()).toBe(true);
     expect(t.api.isPlayingVideo()).toBe(false);
     expect(t.host.analytics[0]).toEqual(['videoPlay', { title: '技能试用' }]);
-    const failed = answered === 1;
-    expect(t.toasts).toEqual(failed ? ['观看视频失败'] : []);
-    expect(t.host.analytics.some(([n]) => n === 'videoFail')).toBe(failed);
+    // the video button that asked toasts a failure, so the adapter does not
+    expect(t.toasts).toEqual([]);
+    expect(t.host.analytics.some(([n]) => n === 'videoFail')).toBe(answered === 1);
     // the host repeats itself: still one answer
     t.ad().close(true);
     expect(t.answers).toEqual([answered]);
   });
 
-  it('registers the handlers once on the ad object, and a second request while one plays is dropped', async () => {
+  it('registers the handlers once on the ad object; a second request while one plays is refused with 1', async () => {
     const t = setup(platform, globalName);
     t.ask();
     t.ask();
@@ -128,9 +129,21 @@ describe.each(HOSTS)('%s rewarded video', (_name, platform, globalName, reloads)
     t.ask();
     await flush();
     t.ad().close(false);
-    expect(t.answers).toEqual([0, 2]);
+    expect(t.answers).toEqual([1, 0, 2]);
     expect(t.ad().closes).toHaveLength(1);
     expect(t.host.analytics).toEqual([]);
+  });
+
+  it('a host that never closes the video is given up: indicator down, music back, a late close ignored', async () => {
+    const t = setup(platform, globalName);
+    t.ask();
+    await flush();
+    t.game.director.stepFrames((VIDEO_ANSWER_SECONDS + 1) * 60);
+    expect(t.answers).toEqual([1]);
+    expect(t.host.calls.at(-1)).toBe('hideLoading');
+    expect(t.musicOn()).toBe(true);
+    t.ad().close(true);
+    expect(t.answers).toEqual([1]);
   });
 
   it('a client too old gets the modal and no answer', () => {

@@ -7,7 +7,6 @@ import { AdHostAPI } from './AdHostAPI';
 import type { HostAdError, HostRewardedVideoAd, MiniGameHost } from './MiniGameHost';
 import { type InterstitialStyle, showInterstitial } from './showInterstitial';
 
-export const VIDEO_FAIL_TOAST = '观看视频失败';
 export const NO_UNIT_TEXT = '没有配置合适广告';
 
 /** A rewarded-video unit id, each with the same chance; undefined when none is set. */
@@ -120,7 +119,7 @@ export abstract class MiniGameAPI<H extends MiniGameHost> extends AdHostAPI<H> {
   private videoFailed(ticket: number, err: HostAdError): void {
     if (ticket !== this.videoTicket || !this.isPlayingVideo()) return;
     this.reportAnalytics('videoFail', { msg: err.errMsg, code: err.errCode });
-    if (this.endVideo(ticket, 1)) this.showToast(VIDEO_FAIL_TOAST);
+    this.endVideo(ticket, 1);
   }
 }
 

@@ -86,13 +86,12 @@ describe('OPPO rewarded video', () => {
     expect(t.musicOn()).toBe(true);
   });
 
-  it('an error destroys the ad and answers 1 with the toast, once', () => {
+  it('an error destroys the ad and answers 1, once', () => {
     const t = setup();
     t.ask();
     t.ad().on.error({ errCode: 1, errMsg: 'no fill' });
     t.ad().on.error({ errCode: 1, errMsg: 'no fill' });
     expect(t.answers).toEqual([1]);
-    expect(t.toasts).toEqual(['观看视频失败']);
     expect(t.ad().destroyed).toBe(true);
     expect(t.musicOn()).toBe(true);
   });

@@ -3,7 +3,7 @@ import { AppGameConfig } from '../../Config/AppGameConfig';
 import { appLog } from '../../Core/AppLog';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from '../minigame/AdHostAPI';
-import { attempt, guarded, pickUnitId, VIDEO_FAIL_TOAST } from '../minigame/MiniGameAPI';
+import { attempt, guarded, pickUnitId } from '../minigame/MiniGameAPI';
 import type { OPPOHost, OPPORewardedVideoAd } from './OPPOHost';
 
 /** A video on screen this long pays out however it was closed. */
@@ -78,7 +78,7 @@ export class OPPOAPI extends AdHostAPI<OPPOHost> {
   private failed(ticket: number, ad: OPPORewardedVideoAd | null, err: unknown): void {
     appLog().info(`oppo 视频广告获取失败 ${logText(err)}`);
     if (ad) destroy(ad);
-    if (this.endVideo(ticket, 1)) this.showToast(VIDEO_FAIL_TOAST);
+    this.endVideo(ticket, 1);
   }
 }
 

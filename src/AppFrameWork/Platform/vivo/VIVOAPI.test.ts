@@ -105,7 +105,7 @@ describe('vivo rewarded video', () => {
 
   it.each<[string, Partial<FakeVivo>, string, string[]]>([
     ['the load fails', { loadFails: true }, 'video 加载失败{"errCode":-3,"errMsg":"busy"}', []],
-    ['the show fails', { showFails: true }, 'Video 展示失败！\n{"errCode":5,"errMsg":"no show"}', ['观看视频失败']],
+    ['the show fails', { showFails: true }, 'Video 展示失败！\n{"errCode":5,"errMsg":"no show"}', []],
   ])('when %s it answers 1', async (_what, script, line, toasts) => {
     const t = setup();
     Object.assign(t.qg, script);

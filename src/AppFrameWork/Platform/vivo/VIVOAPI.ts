@@ -4,7 +4,7 @@ import { appLog } from '../../Core/AppLog';
 import { callApp } from '../../Core/Event/AppListener';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from '../minigame/AdHostAPI';
-import { attempt, guarded, pickUnitId, VIDEO_FAIL_TOAST } from '../minigame/MiniGameAPI';
+import { attempt, guarded, pickUnitId } from '../minigame/MiniGameAPI';
 import type { HostAdError } from '../minigame/MiniGameHost';
 import { showInterstitial } from '../minigame/showInterstitial';
 import type { VIVOHost, VIVORewardedVideoAd } from './VIVOHost';
@@ -48,7 +48,7 @@ export class VIVOAPI extends AdHostAPI<VIVOHost> {
         () => log.info('Video 展示成功！！'),
         (err) => {
           log.info(`Video 展示失败！\n${logText(err)}`);
-          if (this.endVideo(ticket, 1)) this.showToast(VIDEO_FAIL_TOAST);
+          this.endVideo(ticket, 1);
         },
       ),
     );
