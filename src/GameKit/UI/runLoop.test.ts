@@ -65,7 +65,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
     await startNormalRun(b);
-    const world = MapBase.insBase;
+    const world = MapMgr.ins;
     const leader = world?.playerMgr;
     if (!world || !leader) throw new Error('no run');
     for (let i = 0; i < 20 && leader.childIndexs[0] !== MonsterConfigMgr.ins.maxId; i++) world.updateLv();
@@ -85,7 +85,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
     await startNormalRun(b);
-    const next = MapBase.insBase?.playerMgr;
+    const next = MapMgr.ins?.playerMgr;
     if (!next) throw new Error('no second run');
     const from = { x: next.node.x, y: next.node.y };
     b.h.director.input.dispatchTouch('start', 2, THUMB.x, THUMB.y);
