@@ -1,9 +1,9 @@
-import type { Director, RenderBackend } from '../core/Director';
+import type { RenderBackend, RenderHost } from './RenderBackend';
 
 /** Draws nothing; for Node, tests and headless runs. Counts frames so tests can see the draw step ran. */
 export class NullRenderer implements RenderBackend {
   framesDrawn = 0;
-  render(_director: Director): void {
+  render(_source: RenderHost): void {
     this.framesDrawn++;
   }
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../core/Component';
-import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
 import { type Mat, Size } from '../../core/math';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
+import { Director } from '../../Director';
 import { Camera } from '../Camera';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 
