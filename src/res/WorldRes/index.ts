@@ -15,6 +15,7 @@ import { effectPrefabs } from './prefabs/effects/effectPrefabs';
 import { itemPrefabs } from './prefabs/item/index';
 import { modelPrefabs } from './prefabs/model/index';
 import { uiEntries } from './prefabs/ui/index';
+import { xiuXianPrefabs } from './prefabs/xiuxian/index';
 import { sceneEntries } from './scenes/index';
 
 /** drawn above the scenes, below the toast layer */
@@ -69,6 +70,7 @@ export const entries: BundleEntry[] = [
   })),
   ...itemPrefabs.map((p) => ({ path: `Prefabs/Item/${p.name}`, asset: p })),
   ...effectPrefabs.map((p) => ({ path: `Prefabs/Effect/${p.name}`, asset: p })),
+  ...xiuXianPrefabs.map((p) => ({ path: `XiuXian/Prefabs/${p.name}`, asset: p })),
   { path: 'Scene/World', asset: homeScene },
   ...sceneEntries,
   ...['XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),

@@ -1,6 +1,6 @@
 // A run's scene: the map node with the arena's border markers, three ground columns of three
 // tiles, the actor layer, and the camera that views the map.
-import { Camera, Node, Scene, SceneAsset, Sprite } from '../../../engine';
+import { Camera, Node, Scene, SceneAsset, Sprite, type SpriteFrame } from '../../../engine';
 import { MapMgr } from '../../../GameKit/Mgr/MapMgr';
 import { GROUND_TILE, groundFrame } from '../art/groundArt';
 
@@ -18,18 +18,23 @@ function marker(map: Node, name: string, x: number, y: number): void {
   map.addChild(n);
 }
 
-function groundColumn(map: Node, name: string, x: number): void {
+function groundColumn(map: Node, name: string, x: number, frame: SpriteFrame): void {
   const column = new Node(name);
   column.setContentSize(GROUND_TILE, GROUND_TILE * ROWS.length);
   column.setPosition(x, 0);
   for (const [i, y] of ROWS.entries()) {
     const tile = new Node(`tile_${i}`);
-    tile.addComponent(Sprite).spriteFrame = groundFrame();
+    tile.addComponent(Sprite).spriteFrame = frame;
     tile.setContentSize(GROUND_TILE, GROUND_TILE);
     tile.setPosition(0, y);
     column.addChild(tile);
   }
   map.addChild(column);
+}
+
+/** The three scrolling ground columns "left_item", "mid_item" and "right_item", tiled with `frame`. */
+export function addGroundColumns(map: Node, frame: SpriteFrame): void {
+  for (const [column, x] of COLUMNS) groundColumn(map, column, x, frame);
 }
 
 /**
@@ -43,7 +48,7 @@ export function buildModeScene(name: string, half: number): Scene {
   marker(map, 'right_b', -half, 0);
   marker(map, 'top_b', 0, -half);
   marker(map, 'bottom_b', 0, half);
-  for (const [column, x] of COLUMNS) groundColumn(map, column, x);
+  addGroundColumns(map, groundFrame());
   map.addChild(new Node('actorNode'));
   scene.addChild(map);
 
