@@ -56,6 +56,7 @@ export type { WorldShape } from './physics/WorldShape';
 export { FetchHttpClient } from './platform/FetchHttpClient';
 export { MemoryStorage } from './platform/MemoryStorage';
 export { NativeBridge, type NativeListener } from './platform/NativeBridge';
+export { readStorage, type StorageRead } from './platform/SafeStorage';
 export { Camera } from './render/Camera';
 export { Drawing, SpriteFrame, sharedFrame } from './render/Drawing';
 export { type DrawCmd, type PaintCmd, type PathCmd, VectorPath } from './render/VectorPath';

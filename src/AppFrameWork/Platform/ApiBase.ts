@@ -2,6 +2,8 @@ import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { type AppListener, callApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { AppAudio } from '../Service/AppAudio';
+import { VideoAnswerBound } from './VideoAnswerBound';
 
 /** Ad result: 0 watched to the end (reward), 1 failed to load or show, 2 closed early. */
 export type AdListener = AppListener<[code: number]>;
@@ -21,6 +23,24 @@ export class ApiBase {
   /** true only while a video this adapter requested is on screen */
   protected _isPlayingVideo = false;
   private _vibrateEnabled = true;
+  private readonly videoBound = new VideoAnswerBound();
+
+  constructor() {
+    // whatever an adapter does with a request, the caller gets exactly one answer in bounded time
+    const hostPlay = this.playVideoAd;
+    this.playVideoAd = (listener, reason, options) => {
+      if (this.isPlayingVideo()) {
+        appLog().warn('视频播放中,本次视频请求未播放');
+        callApp(listener, 1);
+        return;
+      }
+      this.videoBound.request(
+        listener,
+        (answer) => hostPlay.call(this, answer, reason, options),
+        () => this.videoGivenUp(),
+      );
+    };
+  }
 
   initApp(): void {}
 
@@ -29,6 +49,13 @@ export class ApiBase {
     if (this.isPlayingVideo()) return;
     appLog().warn('this host has no rewarded video');
     callApp(listener, 1);
+  }
+
+  /** The host never answered the video it is showing: stop waiting for it, as a close would. */
+  protected videoGivenUp(): void {
+    if (!this._isPlayingVideo) return;
+    this._isPlayingVideo = false;
+    AppAudio.autoPlayMusic();
   }
 
   playInterstitialAd(_listener?: AdListener | null): void {}

@@ -1,4 +1,4 @@
-import { Director } from '../../engine/index';
+import { Director, readStorage } from '../../engine/index';
 import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
@@ -30,6 +30,9 @@ export class UserStorage {
   /** saves wait for the stored record to be read, so a blank record never replaces it */
   private static hasRead = false;
   private static warnedEarlySave = false;
+  /** the stored record could not be read: play goes on in memory and nothing is written over it */
+  private static readFailed = false;
+  private static warnedUnreadSave = false;
 
   /** Saves on `SaveUserData`; registers the clear command when the debug console is given. */
   static initService(debug: DebugCommandRegistry | null = null): void {
@@ -44,7 +47,17 @@ export class UserStorage {
 
   static readInitData(): void {
     UserStorage.hasRead = true;
-    const parsed = UserStorage.readStored();
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    UserStorage.readFailed = !read.ok;
+    if (!read.ok) {
+      appLog().warn(`${RECORD} could not be read (${read.why}); playing on in memory, the stored record is kept`);
+      PhysicalPowerMgr.initData({});
+      return;
+    }
+    UserStorage.load(UserStorage.parseStored(read.text));
+  }
+
+  private static load(parsed: Record<string, unknown> | null): void {
     if (!parsed) {
       PhysicalPowerMgr.initData({});
       return;
@@ -65,6 +78,7 @@ export class UserStorage {
       UserStorage.warnedEarlySave = true;
       return;
     }
+    if (UserStorage.readFailed && !UserStorage.readAgain()) return;
     const data = UserStorage.UserGameData;
     data.physicalData = { ...PhysicalPowerMgr.getData() };
     Director.current.storage.setItem(UserStorage.getStorageName(), UserStorage.toText(data));
@@ -132,6 +146,8 @@ export class UserStorage {
     UserStorage.UserGameData = new UserGameData();
     UserStorage.hasRead = false;
     UserStorage.warnedEarlySave = false;
+    UserStorage.readFailed = false;
+    UserStorage.warnedUnreadSave = false;
   }
 
   private static clearByDebug(): void {
@@ -151,9 +167,28 @@ export class UserStorage {
     return table;
   }
 
-  /** The stored record as an object, or null for a new player. */
-  private static readStored(): Record<string, unknown> | null {
-    const text = Director.current.storage.getItem(UserStorage.getStorageName());
+  /**
+   * Before writing over a record that could not be read: read it again. A record found now is
+   * taken as the player's progress (and left as stored); true when the save may go ahead.
+   */
+  private static readAgain(): boolean {
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    if (!read.ok) {
+      if (!UserStorage.warnedUnreadSave) appLog().warn(`${RECORD} still cannot be read, not saved over it`);
+      UserStorage.warnedUnreadSave = true;
+      return false;
+    }
+    UserStorage.readFailed = false;
+    const parsed = UserStorage.parseStored(read.text);
+    if (!parsed) return true;
+    appLog().warn(`${RECORD} could be read again: its progress replaces this session's`);
+    UserStorage.UserGameData = new UserGameData();
+    UserStorage.load(parsed);
+    return false;
+  }
+
+  /** The stored text as an object, or null for a new player. */
+  private static parseStored(text: string | null): Record<string, unknown> | null {
     if (text === null || text === '' || text === 'undefined') return null;
     let parsed: unknown;
     try {

@@ -49,7 +49,11 @@ describe('PageReborn', () => {
     tap('m_reborn');
     expect(host.videos.map((v) => v.reason)).toEqual(['复活']);
     host.answer(2);
+    tap('m_reborn');
+    host.answer(1);
     expect([pages.pageIsOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([true, true, []]);
+    // closing the video early is the player's choice; a failure is told
+    expect(host.toasts).toEqual(['观看视频失败']);
     tap('m_reborn');
     host.answer(0);
     expect([pages.hasInOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([

@@ -1,4 +1,5 @@
 import { App } from '../../AppFrameWork/App';
+import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { Animation, BoxCollider, type Collider, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
@@ -137,13 +138,17 @@ export class PlayerMgr extends Actor {
 
   // ---- skill -----------------------------------------------------------------------------
 
+  /** Starts the skill of that id; one that cannot start leaves the run with the skill it had. */
   useSkill(skillId: number): void {
     const cls = PlayerMgr.skillClasses.get(skillId);
-    if (!cls) return;
+    if (!cls) {
+      appLog().warn(`没有技能 ${skillId}: 本局不带技能`);
+      return;
+    }
     const skill = new cls();
-    this.curSkillBase = skill;
     skill.init();
     skill.useSkill();
+    if (skill.isInUse()) this.curSkillBase = skill;
   }
 
   private skillInUse(id: number): PlayerSkill | null {

@@ -2,6 +2,8 @@
 // tiles, the actor layer, and the camera that views the map.
 import { Camera, Node, Scene, SceneAsset, Sprite, type SpriteFrame } from '../../../engine';
 import { MapMgr } from '../../../GameKit/Mgr/MapMgr';
+import { PlayerMgr } from '../../../WorldSrc/Actor/PlayerMgr';
+import { skillClasses } from '../../../WorldSrc/Skill/skillClasses';
 import { GROUND_TILE, groundFrame } from '../art/groundArt';
 
 /** Column centres, left to right; tile centres in a column, top to bottom. */
@@ -42,6 +44,7 @@ export function addGroundColumns(map: Node, frame: SpriteFrame): void {
  * where they stand: `left_b` marks the largest x, `top_b` the smallest y.
  */
 export function buildModeScene(name: string, half: number): Scene {
+  for (const [id, cls] of skillClasses) PlayerMgr.skillClasses.set(id, cls);
   const scene = new Scene(name);
   const map = new Node('map');
   marker(map, 'left_b', half, 0);
