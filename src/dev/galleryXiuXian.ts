@@ -7,9 +7,8 @@ import { characterPrefabs } from '../res/WorldRes/prefabs/characters';
 import { chestPrefabs } from '../res/WorldRes/prefabs/xiuxian/chests';
 import { doorPrefabs } from '../res/WorldRes/prefabs/xiuxian/doors';
 import { treasureLabelPrefab } from '../res/WorldRes/prefabs/xiuxian/treasureLabel';
+import { buildXiuXianScene } from '../res/WorldRes/scenes/xiuXianScene';
 import { buildBatFormation } from '../res/WorldRes/scenes/xiuxian/batFormation';
-import { buildChenglou } from '../res/WorldRes/scenes/xiuxian/cityTower';
-import { buildChengmen } from '../res/WorldRes/scenes/xiuxian/cityWall';
 import { caption, cycle, place, Replay, shown } from './galleryParts';
 
 /** Swaps a rig between two looping clips every few seconds (the bride's calm and her fright). */
@@ -39,16 +38,21 @@ function treasureLabel(parent: Node, x: number, y: number, text: string): void {
   label.width = l.measureWidth() + 50;
 }
 
-/** The tower scene at 0.6, its ending's figures all moving; the double stands on "standNode". */
+/** The gate at 0.6, the ending's figures all moving; the double stands on "standNode". */
 function stage(scene: Node): void {
   const s = 0.6;
   const holder = new Node('stage');
   holder.setScale(s, s);
   holder.setPosition(-s * 170, 430 - s * 3520);
   scene.addChild(holder);
-  const tower = buildChenglou();
-  holder.addChild(tower);
-  holder.addChild(buildChengmen());
+  // the pieces as the game's scene places them; its world manager stays behind, unloaded
+  const map = buildXiuXianScene().getChildByName('map')!;
+  for (const name of ['gateCarpet', 'chenglou', 'chengmen']) {
+    const piece = map.getChildByName(name)!;
+    piece.removeFromParent();
+    holder.addChild(piece);
+  }
+  const tower = holder.getChildByName('chenglou')!;
   const double = characterPrefabs[9].instantiate();
   const sp = double.getChildByName('sp')!;
   sp.setScale(1.16, 1.16);

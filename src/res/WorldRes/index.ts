@@ -2,7 +2,6 @@
 import { type BundleEntry, JsonAsset, Node, Prefab, Scene, SceneAsset, Widget } from '../../engine/index';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { World } from '../../World/World';
-import { ModeComingSoon } from '../../WorldSrc/ModeComingSoon';
 import adswitch from './Json/adswitch.json';
 import constant from './Json/constant.json';
 import fb from './Json/fb.json';
@@ -40,17 +39,6 @@ const homeScene = new SceneAsset('World', () => {
   return scene;
 });
 
-/** A mode scene whose world is not in this build yet: its map node, and a way home. */
-const modeScene = (name: string) =>
-  new SceneAsset(name, () => {
-    const scene = new Scene(name);
-    scene.addChild(new Node('map'));
-    const notice = new Node('comingSoon');
-    notice.addComponent(ModeComingSoon);
-    scene.addChild(notice);
-    return scene;
-  });
-
 const tables: [string, unknown][] = [
   ['constant', constant],
   ['level', level],
@@ -70,8 +58,7 @@ export const entries: BundleEntry[] = [
   })),
   ...itemPrefabs.map((p) => ({ path: `Prefabs/Item/${p.name}`, asset: p })),
   ...effectPrefabs.map((p) => ({ path: `Prefabs/Effect/${p.name}`, asset: p })),
-  ...xiuXianPrefabs.map((p) => ({ path: `XiuXian/Prefabs/${p.name}`, asset: p })),
   { path: 'Scene/World', asset: homeScene },
   ...sceneEntries,
-  ...['XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),
+  ...xiuXianPrefabs.map((p) => ({ path: `XiuXian/Prefabs/${p.name}`, asset: p })),
 ];

@@ -4,7 +4,7 @@ import { BoxCollider } from '../../../../engine/physics/BoxCollider';
 import { entries } from '../../index';
 import { chestPrefabs } from './chests';
 import { doorPrefabs } from './doors';
-import { xiuXianPrefabs } from './index';
+import { xiuXianPrefab, xiuXianPrefabs } from './index';
 import { treasureLabelPrefab } from './treasureLabel';
 
 function world() {
@@ -19,14 +19,11 @@ describe('cultivation prefabs', () => {
     const paths = entries.map((e) => e.path);
     for (const name of ['mine1', 'mine2', 'mine3', 'caiLiLabe', 'gainDoor', 'deBuffDoor'])
       expect(paths, name).toContain(`XiuXian/Prefabs/${name}`);
-    expect(xiuXianPrefabs.map((p) => p.name)).toEqual([
-      'mine1',
-      'mine2',
-      'mine3',
-      'caiLiLabe',
-      'gainDoor',
-      'deBuffDoor',
-    ]);
+    // and every piece the scene is built from, each prefab making a root of its own name
+    for (const p of xiuXianPrefabs) expect(p.instantiate().name).toBe(p.name);
+    for (const name of ['chengmen', 'chenglou', 'gateCarpet', 'qumo', 'xinniang', 'Heart'])
+      expect(xiuXianPrefab(name).name).toBe(name);
+    expect(() => xiuXianPrefab('nothing')).toThrow('nothing');
     // the two ring effects the world also preloads come from the effect folder
     for (const name of ['Circle01', 'Circle02']) expect(paths).toContain(`Prefabs/Effect/${name}`);
   });

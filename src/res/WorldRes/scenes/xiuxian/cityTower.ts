@@ -1,16 +1,12 @@
 // "chenglou": the gate tower over the wall, and the stage of the intro and the ending. Behind it the
 // wall-walk and, beyond the city, misty mountains under an evening sky, so nothing of the plaza
-// shows above the wall. In front of the two-storey hall stand the emperor, the bride and the place
-// of the player's double; the heart and the camera's point belong to the tower too.
+// shows above the wall. The emperor, the bride and the player's double stand before the hall.
 import { Color, Label, Node, type VectorPath } from '../../../../engine';
 import { addPart } from '../../art/addPart';
 import { darken, INK, lighten, mix } from '../../art/colour';
 import { partFrame } from '../../art/partFrame';
 import { blob, poly, toon } from '../../art/Shape';
-import { buildBride } from '../../prefabs/ui/brideRig';
 import { WALL_POS } from './cityWall';
-import { buildEmperor } from './emperorRig';
-import { buildHeart } from './heartArt';
 
 export const TOWER_POS = { x: 170.442, y: 3814.092 } as const;
 const lw = 6;
@@ -191,35 +187,11 @@ function addBoard(parent: Node): void {
   board.addChild(text);
 }
 
-function marker(parent: Node, name: string, x: number, y: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
-/**
- * The tower node at its place in the map with everything the ending looks up by name: "qumo"
- * (with "Sword" and "m_tipsBg"), "xinniang", "standNode", "Heart" and "cameraEndNode".
- */
+/** The tower: the band beyond the wall, the hall and its board; the scene adds the figures. */
 export function buildChenglou(): Node {
   const root = new Node('chenglou');
-  root.setPosition(TOWER_POS.x, TOWER_POS.y);
   for (let i = 0; i < BANDS; i++) addPart(root, `beyond${i}`, beyondFrame, (i - (BANDS - 1) / 2) * BAND_W, 0);
   addPart(root, 'hall', hallFrame);
   addBoard(root);
-
-  // drawn larger than on the result page, to stand as tall as the groom beside her
-  const bride = buildBride('xinniang', 1.35);
-  bride.setPosition(-218.36, -391.878);
-  bride.setScale(0.6, 0.6);
-  root.addChild(bride);
-  const emperor = buildEmperor('qumo');
-  emperor.setPosition(-48.245, -389.041);
-  emperor.setScale(0.6, 0.6);
-  root.addChild(emperor);
-  marker(root, 'standNode', 124.967, -267.612);
-  root.addChild(buildHeart());
-  marker(root, 'cameraEndNode', 0, -518.44);
   return root;
 }

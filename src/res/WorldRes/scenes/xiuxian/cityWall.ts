@@ -183,10 +183,9 @@ function xi(parent: Node, x: number, y: number): void {
   paper.addChild(text);
 }
 
-/** The wall node at its place in the map, its gate centred on the party's way in. */
+/** The wall, its gate at the origin; the scene puts it on the party's way in at `WALL_POS`. */
 export function buildChengmen(): Node {
   const root = new Node('chengmen');
-  root.setPosition(WALL_POS.x, WALL_POS.y);
   for (let i = 0; i < SEGMENTS; i++) {
     const off = GATE_W / 2 + SEGMENT / 2 + i * SEGMENT;
     addPart(root, `wallL${i}`, segmentFrame, -off, 0);

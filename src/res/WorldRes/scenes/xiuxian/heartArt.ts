@@ -90,10 +90,9 @@ const CLIP: AnimClip = {
   ],
 };
 
-/** The "Heart" node at its place under the tower, hidden until the ending shows it. */
+/** The "Heart" node, hidden until the ending shows it. */
 export function buildHeart(): Node {
   const root = new Node('Heart');
-  root.setPosition(12.718, -133.541);
   FLOATERS.forEach(([x], i) => {
     addSprite(root, `small${i}`, smallFrame(), x, 20).opacity = 0;
   });

@@ -3,15 +3,23 @@ import { Animation, Director, Label, Logger, Node, Scene, Skeleton, v2 } from '.
 import { BoxCollider } from '../../../../engine/physics/BoxCollider';
 import { sampleTree } from '../../art/coverage';
 import { characterPrefabs } from '../../prefabs/characters/index';
-import { addXiuXianScenery } from './xiuXianScenery';
+import { buildXiuXianScene } from '../xiuXianScene';
 
+/**
+ * The pieces of the cultivation scene as the game builds it, moved into a running scene of their
+ * own: the map's world manager never loads, so only the art runs.
+ */
 function scenery() {
   const director = new Director({ logger: new Logger(() => 0, false) });
   const scene = new Scene();
   director.runScene(scene);
+  const built = buildXiuXianScene().getChildByName('map')!;
   const map = new Node('map');
   scene.addChild(map);
-  addXiuXianScenery(map);
+  for (const c of [...built.children]) {
+    c.removeFromParent();
+    map.addChild(c);
+  }
   const find = (path: string) => {
     const n = map.getChildByPath(path);
     if (!n) throw new Error(`no ${path}`);
@@ -23,18 +31,17 @@ function scenery() {
 const rig = (n: Node) => n.getComponent(Skeleton)!;
 
 describe('cultivation scenery', () => {
-  it('adds the ground columns, the gate, the tower and the formation in drawing order', () => {
+  it('draws the ground, the carpet, the tower and the wall under the actors', () => {
     const { map } = scenery();
-    expect(map.children.map((c) => c.name)).toEqual([
-      'left_item',
-      'mid_item',
-      'right_item',
-      'gateCarpet',
-      'chenglou',
-      'chengmen',
-      'BatFormation',
-    ]);
-    for (const c of ['left_item', 'mid_item', 'right_item']) expect(map.getChildByName(c)!.children).toHaveLength(3);
+    const order = map.children.map((c) => c.name);
+    const at = (n: string) => order.indexOf(n);
+    for (const c of ['left_item', 'mid_item', 'right_item']) {
+      expect(at(c)).toBeLessThan(at('gateCarpet'));
+      expect(map.getChildByName(c)!.children).toHaveLength(3);
+    }
+    expect(at('gateCarpet')).toBeLessThan(at('chenglou'));
+    expect(at('chenglou')).toBeLessThan(at('chengmen'));
+    expect(at('chengmen')).toBeLessThan(at('actorNode'));
   });
 
   it.each([
@@ -73,6 +80,7 @@ describe('cultivation scenery', () => {
     const { find } = scenery();
     const bats = find('BatFormation');
     expect([bats.x, bats.scaleX]).toEqual([159.174, 0.8]);
+    expect(bats.parent).toBe(find('chenglou').parent);
     expect(bats.children).toHaveLength(14);
     expect(bats.children.every((b) => b.name === characterPrefabs[0].name)).toBe(true);
     expect(bats.children.filter((b) => b.scaleX < 0)).toHaveLength(7);
