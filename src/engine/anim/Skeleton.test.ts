@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { animWorld } from '../../../test/engine/testRig';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
 import { BoxCollider } from '../physics/BoxCollider';
@@ -6,7 +7,6 @@ import { Camera } from '../render/Camera';
 import { NullRenderer } from '../render/NullRenderer';
 import type { AnimClip } from './AnimClip';
 import { Skeleton } from './Skeleton';
-import { animWorld } from './testRig';
 
 const walk: AnimClip = {
   name: 'Walk_1',
