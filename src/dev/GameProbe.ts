@@ -7,6 +7,7 @@ import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { ItemBase } from '../WorldSrc/Item/ItemBase';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
 export interface ProbePoint {
@@ -33,6 +34,8 @@ export interface GameProbeSnapshot {
   readonly boss: ProbePoint | null;
   /** live enemies on the map, with their level ids */
   readonly enemies: ProbeEnemy[];
+  /** pickups lying on the map (the notes of the speed skill) */
+  readonly items: ProbePoint[];
   /** the highest level id a character can reach */
   readonly maxId: number;
   /** corners of the box the actors stay in, map positions */
@@ -107,6 +110,9 @@ export function snapshotGame(
     enemies: (world?.enemys ?? [])
       .filter((e) => e.isValid && !e.isDeath())
       .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    items: (world?.node.children ?? [])
+      .filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(ItemBase))
+      .map((n) => ({ x: n.x, y: n.y })),
     maxId: MonsterConfigMgr.ins.maxId,
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
     arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
@@ -153,6 +159,9 @@ export function makeGameProbe(
     },
     get enemies() {
       return read().enemies;
+    },
+    get items() {
+      return read().items;
     },
     get maxId() {
       return read().maxId;
