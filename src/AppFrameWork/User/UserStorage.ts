@@ -1,5 +1,4 @@
-import { Director } from '../../engine/index';
-import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
+import { Director, readStorage } from '../../engine/index';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
@@ -15,6 +14,11 @@ export interface DebugCommandRegistry {
 
 const RECORD = 'save record';
 
+/** What the save record asks of the game's skill table, which is plugged in at boot. */
+export interface SkillTable {
+  isSkillMax(id: number): boolean;
+}
+
 /**
  * The player's progress between launches: one record, read once at start-up and written whole as
  * JSON under one storage key.
@@ -27,14 +31,18 @@ export class UserStorage {
   static readonly CLEAR_COMMAND = '清除存档\n请手动重启';
 
   static UserGameData = new UserGameData();
+  /** the skill table; without it no skill's top level is known, so none is raised */
+  static skillTable: SkillTable | null = null;
   /** saves wait for the stored record to be read, so a blank record never replaces it */
   private static hasRead = false;
   private static warnedEarlySave = false;
+  /** the stored record could not be read: play goes on in memory and nothing is written over it */
+  private static readFailed = false;
+  private static warnedUnreadSave = false;
 
   /** Saves on `SaveUserData`; registers the clear command when the debug console is given. */
   static initService(debug: DebugCommandRegistry | null = null): void {
     AppSystemEvent.on(EnumAppSystemEvent.SaveUserData, UserStorage.saveData, UserStorage);
-    UserStorage.skillTable();
     if (debug) UserStorage.registerDebugCommands(debug);
   }
 
@@ -44,7 +52,17 @@ export class UserStorage {
 
   static readInitData(): void {
     UserStorage.hasRead = true;
-    const parsed = UserStorage.readStored();
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    UserStorage.readFailed = !read.ok;
+    if (!read.ok) {
+      appLog().warn(`${RECORD} could not be read (${read.why}); playing on in memory, the stored record is kept`);
+      PhysicalPowerMgr.initData({});
+      return;
+    }
+    UserStorage.load(UserStorage.parseStored(read.text));
+  }
+
+  private static load(parsed: Record<string, unknown> | null): void {
     if (!parsed) {
       PhysicalPowerMgr.initData({});
       return;
@@ -65,6 +83,7 @@ export class UserStorage {
       UserStorage.warnedEarlySave = true;
       return;
     }
+    if (UserStorage.readFailed && !UserStorage.readAgain()) return;
     const data = UserStorage.UserGameData;
     data.physicalData = { ...PhysicalPowerMgr.getData() };
     Director.current.storage.setItem(UserStorage.getStorageName(), UserStorage.toText(data));
@@ -122,7 +141,7 @@ export class UserStorage {
   }
 
   static upSkillById(id: number): void {
-    if (UserStorage.skillTable().isSkillMax(id)) return;
+    if (UserStorage.skillTable?.isSkillMax(id) ?? true) return;
     UserStorage.getSkillDataById(id).skillLv += 1;
     UserStorage.saveData();
   }
@@ -132,6 +151,8 @@ export class UserStorage {
     UserStorage.UserGameData = new UserGameData();
     UserStorage.hasRead = false;
     UserStorage.warnedEarlySave = false;
+    UserStorage.readFailed = false;
+    UserStorage.warnedUnreadSave = false;
   }
 
   private static clearByDebug(): void {
@@ -144,16 +165,28 @@ export class UserStorage {
     return time > 0 && Director.current.now() - time <= UserStorage.UNLOCK_TIME;
   }
 
-  /** The skill table asks the record for saved levels; its singleton may have been replaced. */
-  private static skillTable(): SkillConfigMgr {
-    const table = SkillConfigMgr.ins;
-    table.skillLevels = UserStorage;
-    return table;
+  /**
+   * Before writing over a record that could not be read: read it again. A record found now is
+   * taken as the player's progress (and left as stored); true when the save may go ahead.
+   */
+  private static readAgain(): boolean {
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    if (!read.ok) {
+      if (!UserStorage.warnedUnreadSave) appLog().warn(`${RECORD} still cannot be read, not saved over it`);
+      UserStorage.warnedUnreadSave = true;
+      return false;
+    }
+    UserStorage.readFailed = false;
+    const parsed = UserStorage.parseStored(read.text);
+    if (!parsed) return true;
+    appLog().warn(`${RECORD} could be read again: its progress replaces this session's`);
+    UserStorage.UserGameData = new UserGameData();
+    UserStorage.load(parsed);
+    return false;
   }
 
-  /** The stored record as an object, or null for a new player. */
-  private static readStored(): Record<string, unknown> | null {
-    const text = Director.current.storage.getItem(UserStorage.getStorageName());
+  /** The stored text as an object, or null for a new player. */
+  private static parseStored(text: string | null): Record<string, unknown> | null {
     if (text === null || text === '' || text === 'undefined') return null;
     let parsed: unknown;
     try {

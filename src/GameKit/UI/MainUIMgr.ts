@@ -1,6 +1,6 @@
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
-import { BlockInput, type Bundle, Component, Node, Prefab, Widget } from '../../engine/index';
+import { BlockInput, type Bundle, Component, Director, Node, Prefab, Widget } from '../../engine/index';
 import { PageBase } from './PageBase';
 import { PageHost, type PageManager, type PageOpenData } from './PageHost';
 
@@ -28,6 +28,12 @@ export class MainUIMgr extends Component implements PageManager {
   static get ins(): MainUIMgr | null {
     const m = PageHost.manager;
     return m instanceof MainUIMgr && m.isValid ? m : null;
+  }
+
+  /** A page is open and none is still in its transition, so the open page takes touches. */
+  static isSettled(): boolean {
+    const pages = MainUIMgr.ins;
+    return pages !== null && pages.openPageOrderArray.length > 0 && pages.inOpenPageArray.length === 0;
   }
 
   allPages: Record<string, PageBase> = {};
@@ -115,6 +121,8 @@ export class MainUIMgr extends Component implements PageManager {
   }
 
   private showPage(name: string, page: PageBase, data: PageOpenData | undefined): void {
+    // a page takes no touch that began before it opened
+    Director.current.input.releaseSubtree(page.node);
     this.changePageOrder(name);
     this.changeActivePage(page, data);
     this.offectPageCount();
@@ -138,6 +146,8 @@ export class MainUIMgr extends Component implements PageManager {
     this.openPageOrderArray = this.openPageOrderArray.filter((n) => n !== name);
     this.activePages = this.activePages.filter((a) => a.pageBase !== page);
     this.addInOpen(name);
+    // a closing page lets go of the fingers on it at once, not after its fade
+    Director.current.input.releaseSubtree(page.node);
     const afterTransition = () => {
       if (!page.isPartPage) {
         const top = this.getEndActivePage();

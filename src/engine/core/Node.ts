@@ -492,6 +492,8 @@ export class Node extends EventTarget {
   private _detach(): void {
     const p = this.parent;
     if (!p) return;
+    // while still attached, so the cancel bubbles up the way its touches came
+    if (this._activeInHierarchy) engineContext.host?.nodeDeactivated(this);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._orderVersion++;
@@ -506,6 +508,8 @@ export class Node extends EventTarget {
       for (const c of this._components.slice()) c._activate();
       for (const ch of this._children.slice()) ch._refreshActive();
     } else {
+      // touches held below end while every component there can still hear them
+      engineContext.host?.nodeDeactivated(this);
       for (const ch of this._children.slice()) ch._refreshActive();
       for (const c of this._components.slice()) c._deactivate();
     }

@@ -1,3 +1,4 @@
+import type { Component } from '../core/Component';
 import { EventTarget } from '../core/EventTarget';
 import type { Logger } from '../core/Logger';
 import { type Mat, Vec2 } from '../core/math';
@@ -89,6 +90,53 @@ export class InputSystem extends EventTarget {
     touch.receivers = [node];
     const seen = new Set<Node>();
     for (const r of others) if (live(r)) this.deliver(touch, 'touchcancel', r, seen, node);
+  }
+
+  /**
+   * Ends every touch `node` holds, for it alone: it hears "touchcancel" (bubbling) and nothing more
+   * of those touches. The director calls it when the node is hidden, removed or destroyed.
+   */
+  private releaseNode(node: Node): void {
+    if (this.touches.size === 0) return;
+    for (const touch of [...this.touches.values()]) {
+      if (!touch.receivers.includes(node)) continue;
+      touch.receivers = touch.receivers.filter((r) => r !== node);
+      // the nodes still holding the touch must not hear it end
+      this.deliver(touch, 'touchcancel', node, new Set(touch.receivers), null);
+    }
+  }
+
+  /** Ends, for them, the touches held by `root` or any node below it (a page that closes or opens). */
+  releaseSubtree(root: Node): void {
+    if (this.touches.size === 0) return;
+    const below = (n: Node) => {
+      for (let a: Node | null = n; a; a = a.parent) if (a === root) return true;
+      return false;
+    };
+    for (const touch of [...this.touches.values()]) {
+      for (const r of touch.receivers.filter(below)) this.releaseNode(r);
+    }
+  }
+
+  /** A disabled component hears "touchcancel" for the touches that reach its listeners. */
+  releaseComponent(c: Component): void {
+    if (this.touches.size === 0) return;
+    for (const touch of [...this.touches.values()]) {
+      const seen = new Set<Node>();
+      for (const r of touch.receivers) {
+        const ev = new NodeTouchEvent('touchcancel', touch, r, (id, node) => this.claimTouch(id, node));
+        for (let n: Node | null = r; n && !seen.has(n); n = n.parent) {
+          seen.add(n);
+          if (!n.isValid) continue;
+          ev.currentTarget = n;
+          try {
+            n.emitTo(c, 'touchcancel', ev);
+          } catch (e) {
+            this.logger.error('"touchcancel" listener failed:', e);
+          }
+        }
+      }
+    }
   }
 
   private begin(id: number, p: Vec2): void {
