@@ -1,6 +1,7 @@
 // The skill page and the trial page in the real game, by taps: rows, upgrades by video, the choice
 // of skill and level, and answers that come late or not at all.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { App } from '../../AppFrameWork/App';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { Label, type Node } from '../../engine/index';
@@ -9,7 +10,6 @@ import { SkillConfigMgr } from '../Data/SkillConfigMgr';
 import { GameMgr } from '../Mgr/GameMgr';
 import { LevelType } from '../Mgr/LevelType';
 import { ListView } from '../Tools/ListView';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
 import { SkillItem } from './Item/SkillItem';
 import { UIType } from './UIType';
 
