@@ -5,6 +5,7 @@ import { runChromiumFrameBench } from './chromiumFrame.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 import { runNormalRunBench } from './normalRun.bench';
+import { runSkillRunBench } from './skillRun.bench';
 import { runStartupBench } from './startup.bench';
 
 type Row = Record<string, string | number>;
@@ -16,6 +17,7 @@ const benches: Bench[] = [
   { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
+  { title: 'Headless five minutes of skill 2 at its top level', run: () => runSkillRunBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
 ];
