@@ -249,7 +249,7 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
       assert.equal(await label(page, 'm_tip'), '剩余:12次');
       await shotOf(id, 'shield');
       const top = (s: GameProbeSnapshot) => s.party[0] ?? 1;
-      const end = Date.now() + 30_000;
+      const end = Date.now() + 20_000;
       // into a stronger enemy: the first charge goes and its banner shows
       while (Date.now() < end && (await label(page, 'm_tip')) === '剩余:12次') {
         const s = await snapshot(page);
@@ -259,8 +259,7 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
         if (s.leader && target) await thumb.push(target.x - s.leader.x, target.y - s.leader.y);
         await page.waitForTimeout(60);
       }
-      await page.waitForTimeout(250);
-      await shotOf(id, 'charge-banner');
+      if ((await label(page, 'm_tip')) === '剩余:11次') await shotOf(id, 'charge-banner');
     } else if (id === 4) {
       await page.waitForTimeout(300);
       await shotOf(id, 'banner');
@@ -283,9 +282,9 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
       assert.ok(seen, 'a note comes near');
       await shotOf(id, 'note');
       const before = (await snapshot(page)).items.length;
-      await seek(page, thumb, nearestItem, (s) => s.items.length < before, 10_000);
-      await page.waitForTimeout(250);
-      await shotOf(id, 'pickup-banner');
+      // the banner shows for a moment once the note is taken
+      if (await seek(page, thumb, nearestItem, (s) => s.items.length < before, 10_000))
+        await shotOf(id, 'pickup-banner');
     }
     await thumb.up();
   }

@@ -146,6 +146,17 @@ describe('the skill page', () => {
     expect(shown.every((d) => d !== null && d !== undefined)).toBe(true);
   });
 
+  it('an upgrade video answered after the page was closed still pays for the upgrade, without an error', async () => {
+    const p = await atSkillPage();
+    p.h.tap(p.row(2).getChildByName('upBtn') as Node);
+    p.h.tap('m_close');
+    await p.calm();
+    expect(p.pages().pageIsOpen(UIType.PageSkillView)).toBe(false);
+    p.ads.answer('watched');
+    await p.calm();
+    expect([savedLv(2), p.h.errors().filter((e) => e !== '下载oss 成功')]).toEqual([2, []]);
+  });
+
   it('opened twice, one choice still starts one run', async () => {
     const p = await atSkillPage();
     const first = vi.fn();
