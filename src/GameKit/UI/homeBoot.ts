@@ -5,7 +5,7 @@ import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { AppHostSetting } from '../../AppFrameWork/AppHostSetting';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
-import { installSimNativeHost } from '../../AppFrameWork/Platform/sim/installSimNativeHost';
+import { installSimHost } from '../../AppFrameWork/Platform/sim/installSimHost';
 import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../AppFrameWork/Platform/sim/SimNativeHost';
 import { AppOssService } from '../../AppFrameWork/Service/AppOssService';
 import { DialogUIBase } from '../../AppFrameWork/SubResFrame/UI/DialogUIBase';
@@ -63,7 +63,7 @@ export async function bootToHome(storage?: Harness['director']['storage']): Prom
   AppOssService.UrlOssServer = server.baseUrl;
   AppHostSetting.set(EnumPlatform.APK233);
   const ads = new HeldAds();
-  installSimNativeHost(h.director, ads, '?simNative=1');
+  installSimHost(h.director, ads, '?simNative=1');
   AppBundle.registerGameBundles(h.director.assets);
   h.director.runScene(StartApp.createScene());
   const pages = () => {
