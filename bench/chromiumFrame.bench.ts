@@ -9,7 +9,6 @@ import { startVite } from '../e2e/lib/server';
 import {
   type BenchBuild,
   benchBuilds,
-  hasDist,
   longTasks,
   mainThreadBusy,
   ms,
@@ -108,11 +107,11 @@ async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]>
 }
 
 export async function runChromiumFrameBench(): Promise<Row[]> {
-  if (!hasDist()) return [{ what: 'build', note: 'no dist/: run npm run build first' }];
   const browser = await launchBrowser({ gpu: true });
   try {
     const rows: Row[] = [];
-    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build)));
+    // runs start from dev.html, which only the test build has
+    for (const build of benchBuilds(true)) rows.push(...(await measureBuild(browser, build)));
     return rows;
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 import type { Director } from '../../../engine/index';
 import { AppHostSetting } from '../../AppHostSetting';
+import { AppGameConfig } from '../../Config/AppGameConfig';
 import { appLog } from '../../Core/AppLog';
 import { APKAPI } from '../apk/APKAPI';
 import { EnumPlatform } from '../EnumPlatform';
@@ -64,6 +65,9 @@ export function installSimHost(
     return null;
   }
   AppHostSetting.set(platform);
+  // a build without unit ids of its own asks the simulated host for its made-up ones
+  if (AppGameConfig.AdVideoIdList.length === 0) AppGameConfig.AdVideoIdList = ['sim-video-unit'];
+  if (!AppGameConfig.AdInsterId) AppGameConfig.AdInsterId = 'sim-interstitial-unit';
   const old = tooOld(search);
   const g = globalThis as unknown as Record<string, unknown>;
   const miniGame = MINI_GAME[platform];
