@@ -11,6 +11,7 @@ const logger = new Logger();
 // the console keeps every line from the first one on
 AppDebugService.hookLogger(logger);
 const director = await bootBrowser({ logger, background: 0x3aa6f0 });
+StartApp.plugGame();
 AppBundle.registerGameBundles(director.assets);
 // a release build leaves the simulated host out altogether
 if (__DEV_TOOLS__) {

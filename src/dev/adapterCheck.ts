@@ -11,6 +11,7 @@ import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { Director, Logger, WebAudioBackend } from '../engine/index';
+import { StartApp } from '../StartApp';
 
 const el = (id: string): HTMLElement => {
   const e = document.getElementById(id);
@@ -25,6 +26,7 @@ logger.addSink((line) => {
 const audio = new WebAudioBackend();
 const director = new Director({ logger, audio });
 AppHostSetting.set(EnumPlatform.APK233);
+StartApp.plugGame();
 const sim = installSimHost(director, new SimAdOverlay(), location.search, true);
 el('sim').textContent =
   sim !== null
