@@ -11,7 +11,7 @@ export function buildGame(name: string, settings: Record<string, string>): strin
   const outDir = join(builds, name);
   const run = spawnSync(
     join(root, 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     { cwd: root, env: { ...process.env, ...settings }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (run.status !== 0) throw new Error(`vite build ${JSON.stringify(settings)} failed`);
