@@ -13,8 +13,10 @@ import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { PhysicalPowerMgr } from '../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
 import { UserStorage } from '../AppFrameWork/User/UserStorage';
+import { resetXiuXianRules } from '../WorldSrc/Actor/XiuXian/XiuXianRules';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { RecycleMgr } from '../WorldSrc/RecycleMgr';
+import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 import { AdSwitchConfigMgr } from './Data/AdSwitchConfigMgr';
 import { ConstantConfigMgr } from './Data/ConstantConfigMgr';
 import { LevelConfigMgr } from './Data/LevelConfigMgr';
@@ -65,4 +67,6 @@ export function resetGame(): void {
   MapBase.reset();
   MapMgr.reset();
   CameraMgr.reset();
+  XiuXianMapMgr.reset();
+  resetXiuXianRules();
 }

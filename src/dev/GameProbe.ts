@@ -6,6 +6,7 @@ import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
+import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
@@ -96,6 +97,7 @@ export function snapshotGame(
   const game = GameMgr.ins;
   const world = MapBase.insBase;
   const player = world?.playerMgr ?? null;
+  const party = MapMgr.ins?.playerMgr?.childIndexs ?? [];
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
@@ -104,7 +106,7 @@ export function snapshotGame(
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),
     enemyCount: world?.enemys.length ?? 0,
-    party: [...(player?.childIndexs ?? [])],
+    party: [...party],
     leader: pointOf(player?.node),
     boss: pointOf(MapConfig.bossActor?.node),
     enemies: (world?.enemys ?? [])

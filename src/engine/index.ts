@@ -36,7 +36,7 @@ export { Component, type ComponentClass } from './core/Component';
 export { Director, type DirectorOptions, FIXED_DT, type FramePhase, type RenderBackend } from './core/Director';
 export { Easing, type EasingName } from './core/Easing';
 export { EventTarget } from './core/EventTarget';
-export { Logger, type LogLevel, type LogLine, type LogSink } from './core/Logger';
+export { Logger, type LogLevel, type LogLine, type LogSink, logText } from './core/Logger';
 export * from './core/math';
 export { Node, type RenderSource } from './core/Node';
 export { Random } from './core/Random';

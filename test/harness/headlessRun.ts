@@ -4,7 +4,7 @@ import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/instal
 import type { SimAdPresenter } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { type DevRunChoice, startDevRun } from '../../src/dev/devRun';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
-import { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
 import { resetGame } from '../../src/GameKit/resetGame';
 import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
@@ -20,7 +20,7 @@ export interface HeadlessRunOptions {
 }
 
 /** Boots a fresh game on a phone-sized window and steps until the run's in-game page is open. */
-export async function startHeadlessRun(
+export async function bootHeadlessRun(
   choice: DevRunChoice,
   { seed = 1, ads = watchEverything }: HeadlessRunOptions = {},
 ) {
@@ -33,11 +33,18 @@ export async function startHeadlessRun(
   });
   await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
   const ui = MainUIMgr.ins;
-  const world = MapBase.insBase;
-  const player = world?.playerMgr;
   const hud = GameMgr.ins.pageGame as PageGame | null;
-  if (!ui || !world || !player || !hud) throw new Error(`the run did not start: ${JSON.stringify(h.errors())}`);
-  return { h, ui, world, player, hud };
+  if (!ui || !hud) throw new Error(`the run did not start: ${JSON.stringify(h.errors())}`);
+  return { h, ui, hud };
+}
+
+/** A normal or big-skill run: its world and leader as well. */
+export async function startHeadlessRun(choice: DevRunChoice, opts: HeadlessRunOptions = {}) {
+  const run = await bootHeadlessRun(choice, opts);
+  const world = MapMgr.ins;
+  const player = world?.playerMgr;
+  if (!world || !player) throw new Error(`the run did not start: ${JSON.stringify(run.h.errors())}`);
+  return { ...run, world, player };
 }
 
 export type HeadlessRun = Awaited<ReturnType<typeof startHeadlessRun>>;

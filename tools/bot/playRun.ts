@@ -4,7 +4,7 @@
 import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
 import { LevelType } from '../../src/GameKit/Mgr/LevelType';
-import type { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import type { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
 import { MapConfig } from '../../src/WorldSrc/MapConfig';
 import { startHeadlessRun } from '../../test/harness/headlessRun';
@@ -86,7 +86,7 @@ export async function playRun(
   };
 }
 
-function look(world: MapBase, maxId: number): BotView {
+function look(world: MapMgr, maxId: number): BotView {
   const leader = world.playerMgr!.node.position;
   const ids = world.playerMgr!.childIndexs;
   const boss = MapConfig.bossActor;

@@ -30,7 +30,14 @@ export class RecordingHud {
   combineMax(): void {
     this.maxed++;
   }
-  refershSkilJJ(): void {}
+  pics: boolean[] = [];
+  maxFlags: boolean[] = [];
+  refershSkilJJ(isMax: boolean): void {
+    this.maxFlags.push(isMax);
+  }
+  showPic(show: boolean): void {
+    this.pics.push(show);
+  }
   showSkillView(): void {}
   get view(): number | undefined {
     return this.views.at(-1);
@@ -51,8 +58,8 @@ export interface RunOptions {
   skillId?: number;
 }
 
-/** Loads the mode's scene and steps until the run has begun (the intro plays in the normal mode). */
-export async function startRun(opts: RunOptions = {}) {
+/** A fresh game with the world bundle, the shipped tables and a recording HUD; the mode's scene loaded and stepped once. */
+export async function bootRun(opts: RunOptions = {}) {
   const game = freshGame({ seed: opts.seed ?? 3 });
   const director = game.director;
   if (opts.frame) director.view.setFrameSize(...opts.frame);
@@ -74,26 +81,34 @@ export async function startRun(opts: RunOptions = {}) {
   await settle();
   director.stepFrames(1);
   await settle();
-  const world = MapMgr.ins;
-  if (!world?.playerMgr) throw new Error(`the run did not start: ${JSON.stringify(game.errors())}`);
-  const player = world.playerMgr;
   return {
     ...game,
-    world,
-    player,
     hud,
     api,
     toasts,
     step: (n = 1) => director.stepFrames(n),
     stepSeconds: (s: number) => director.stepFrames(Math.round(s * 60)),
-    /** Runs every queued creation now. */
-    drainQueue: () => {
-      for (const job of world.loadEnemyList.splice(0)) job();
-    },
     camera: () => {
       const c = CameraMgr.ins;
       if (!c) throw new Error('no camera');
       return c;
+    },
+  };
+}
+
+/** Loads the mode's scene and steps until the run has begun (the intro plays in the normal mode). */
+export async function startRun(opts: RunOptions = {}) {
+  const booted = await bootRun(opts);
+  const world = MapMgr.ins;
+  if (!world?.playerMgr) throw new Error(`the run did not start: ${JSON.stringify(booted.errors())}`);
+  const player = world.playerMgr;
+  return {
+    ...booted,
+    world,
+    player,
+    /** Runs every queued creation now. */
+    drainQueue: () => {
+      for (const job of world.loadEnemyList.splice(0)) job();
     },
     isScheduled: (fn: () => void) => Director.current.scheduler.isScheduled(world, fn),
   };

@@ -8,7 +8,7 @@ import { MapConfig } from '../../WorldSrc/MapConfig';
 import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
-import { MapBase } from '../Mgr/MapBase';
+import { MapMgr } from '../Mgr/MapMgr';
 import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
 import { UIType } from './UIType';
 
@@ -24,7 +24,7 @@ async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
   const input = b.h.director.input;
   input.dispatchTouch('start', touchId, THUMB.x, THUMB.y);
   await b.h.runUntil(() => {
-    const world = MapBase.insBase;
+    const world = MapMgr.ins;
     const leader = world?.playerMgr;
     if (b.pages().pageIsOpen(UIType.PageReborn) || !world || !leader?.isValid) return true;
     const top = leader.childIndexs[0] ?? 1;
@@ -65,7 +65,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
     await startNormalRun(b);
-    const world = MapBase.insBase;
+    const world = MapMgr.ins;
     const leader = world?.playerMgr;
     if (!world || !leader) throw new Error('no run');
     for (let i = 0; i < 20 && leader.childIndexs[0] !== MonsterConfigMgr.ins.maxId; i++) world.updateLv();
@@ -85,7 +85,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
     await startNormalRun(b);
-    const next = MapBase.insBase?.playerMgr;
+    const next = MapMgr.ins?.playerMgr;
     if (!next) throw new Error('no second run');
     const from = { x: next.node.x, y: next.node.y };
     b.h.director.input.dispatchTouch('start', 2, THUMB.x, THUMB.y);
@@ -118,7 +118,7 @@ describe('a launch, by touches', () => {
       false,
       GameState.Start,
     ]);
-    expect(MapBase.insBase?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
+    expect(MapMgr.ins?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
 
     await loseByTouch(b, 2);
     await b.calm();

@@ -1,0 +1,89 @@
+// The cultivation arena: its box, the wrapping ground, the layers of chests, actors and labels,
+// the gate trigger and line, the city gate wall and the tower with the ending's figures.
+import { BoxCollider, Node, Scene, SceneAsset, Size } from '../../../engine';
+import { ActorType } from '../../../WorldSrc/Actor/EnumConfig';
+import { XiuXianEndVideo } from '../../../WorldSrc/Actor/XiuXian/XiuXianEndVideo';
+import { XiuXianMapMgr } from '../../../WorldSrc/XiuXianMapMgr';
+import { characterPrefabs } from '../prefabs/characters/index';
+import { xiuXianGroundFrame, xiuXianPrefab } from '../prefabs/xiuxian/index';
+import { addCamera, addGround, marker } from './modeScene';
+
+export const XIUXIAN_BOX = { minX: -3200, maxX: 3298.144, minY: -2514.351, maxY: 3150 } as const;
+const GATE_AT = { x: 170.442, y: 3359.277 } as const;
+const TOWER_AT = { x: 170.442, y: 3814.092 } as const;
+
+/** The marching group of a won ending, in its own space; a star marks a mirrored one. */
+const FORMATION: readonly [number, number, boolean][] = [
+  [0, 103.087, false],
+  [-120, 200, true],
+  [120, 200, false],
+  [-242.557, 299.973, true],
+  [265.087, 307.483, false],
+  [-365.074, 427.47, true],
+  [365.074, 432.477, false],
+  [-400, 560, true],
+  [400, 560, false],
+  [-300, 730, true],
+  [300, 730, false],
+  [-130, 730, true],
+  [130, 730, false],
+  [0, 590.543, true],
+];
+
+function place(parent: Node, node: Node, x: number, y: number, scale = 1): Node {
+  node.setPosition(x, y);
+  node.scale = scale;
+  parent.addChild(node);
+  return node;
+}
+
+function tower(map: Node): void {
+  const tower = place(map, xiuXianPrefab('chenglou').instantiate(), TOWER_AT.x, TOWER_AT.y);
+  tower.name = 'chenglou';
+  place(tower, xiuXianPrefab('qumo').instantiate(), -48.245, -389.041, 0.6).name = 'qumo';
+  place(tower, xiuXianPrefab('xinniang').instantiate(), -218.36, -391.878, 0.6).name = 'xinniang';
+  place(tower, new Node('standNode'), 124.967, -267.612);
+  place(tower, xiuXianPrefab('Heart').instantiate(), 12.718, -133.541).name = 'Heart';
+  place(tower, new Node('cameraEndNode'), 0, -518.44);
+  tower.addComponent(XiuXianEndVideo);
+}
+
+function formation(map: Node): void {
+  const group = place(map, new Node('BatFormation'), 159.174, 0, 0.8);
+  const bat = characterPrefabs.find((p) => p.name === 'Player01');
+  if (!bat) return;
+  for (const [x, y, mirrored] of FORMATION) {
+    const one = place(group, bat.instantiate(), x, y);
+    one.getComponent(BoxCollider)?.destroy();
+    if (mirrored) one.scaleX = -1;
+  }
+}
+
+export function buildXiuXianScene(): Scene {
+  const scene = new Scene('XiuXianModel');
+  const map = new Node('map');
+  // the markers' names are mirrored relative to where they stand
+  marker(map, 'left_b', XIUXIAN_BOX.maxX, 0);
+  marker(map, 'right_b', XIUXIAN_BOX.minX, 0);
+  marker(map, 'top_b', 0, XIUXIAN_BOX.minY);
+  marker(map, 'bottom_b', 0, XIUXIAN_BOX.maxY);
+  addGround(map, xiuXianGroundFrame);
+  tower(map);
+  place(map, xiuXianPrefab('chengmen').instantiate(), GATE_AT.x, GATE_AT.y).name = 'chengmen';
+  map.addChild(new Node('mineNode'));
+  map.addChild(new Node('actorNode'));
+  map.addChild(new Node('textNode'));
+  formation(map);
+
+  const gate = place(map, new Node('m_rang'), 163.406, 3110.976, 5);
+  gate.setContentSize(37, 28);
+  gate.group = ActorType.item;
+  gate.addComponent(BoxCollider).size = new Size(37, 28);
+  marker(map, 'moveMaxY', 176.235, 3610.466);
+
+  scene.addChild(map);
+  map.addComponent(XiuXianMapMgr).cameraNode = addCamera(scene, map);
+  return scene;
+}
+
+export const xiuXianSceneAsset = new SceneAsset('XiuXianModel', buildXiuXianScene);
