@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { animWorld } from '../../../test/engine/testRig';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
 import type { AnimClip } from './AnimClip';
 import { Skeleton } from './Skeleton';
-import { animWorld } from './testRig';
 
 const walk: AnimClip = {
   name: 'Walk_1',
