@@ -1,9 +1,9 @@
 // Pages and views that come up under a finger: they take no touch that began before them, and the
 // ones the run brings up by itself give the fingers a moment first.
 import { describe, expect, it } from 'vitest';
-import { hudFixture } from '../../WorldSrc/PageGame/hudFixture';
+import { settle } from '../../../test/harness/freshGame';
+import { hudFixture } from '../../../test/harness/hudFixture';
 import { GameMgr } from '../Mgr/GameMgr';
-import { settle } from '../testing/freshGame';
 import { HOLD_MAX_SECONDS, HOLD_SECONDS } from './InputHold';
 import { UIType } from './UIType';
 
