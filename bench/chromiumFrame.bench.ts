@@ -53,6 +53,8 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
     await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
       timeout: 60_000,
     });
+    // the run's pages take touches a moment after they open
+    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
     const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
     if (skip) await page.mouse.click(skip.x, skip.y);
     await page

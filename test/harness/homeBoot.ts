@@ -51,7 +51,7 @@ export interface HomeBoot {
   h: Harness;
   ads: HeldAds;
   pages: () => MainUIMgr;
-  /** steps until nothing on the page layer is opening or closing and no dialog is animating */
+  /** steps until the pages take touches (none opening, closing or waiting) and no dialog is animating */
   calm: () => Promise<void>;
 }
 
@@ -74,7 +74,7 @@ export async function bootToHome(storage?: Harness['director']['storage']): Prom
   };
   await h.runUntil(() => MainUIMgr.ins?.pageIsOpen(UIType.PageReady) === true, 900);
   const calm = async () => {
-    await h.runUntil(() => pages().inOpenPageArray.length === 0 && !dialogMoving(h));
+    await h.runUntil(() => !pages().isInputHeld && !dialogMoving(h));
   };
   await calm();
   return { h, ads, pages, calm };

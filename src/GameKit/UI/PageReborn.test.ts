@@ -11,6 +11,7 @@ async function lostRun() {
   const f = await hudFixture();
   GameMgr.ins.gameFail();
   await settle();
+  f.untilInput();
   return f;
 }
 
