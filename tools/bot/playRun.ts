@@ -72,7 +72,8 @@ export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, op
       break;
     }
     if (ui.pageIsOpen(UIType.PageReborn)) {
-      if (!rebornSeen) {
+      // the offer waits a moment for the fingers before it takes a tap
+      if (!rebornSeen && !ui.isInputHeld) {
         rebornSeen = true;
         if (revives < opts.maxRevives) {
           revives++;
