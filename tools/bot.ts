@@ -1,4 +1,4 @@
-// `npm run bot -- --mode normal --seed S --runs K [--policy seek|random]`: plays the seeds S to
+// `npm run bot -- --mode normal|skill [--skill N --lv L] --seed S --runs K [--policy seek|random]`: plays the seeds S to
 // S+K-1 through the real game code and prints one JSON line per run, then a summary line.
 import { parseArgs } from 'node:util';
 import { randomWalk, seekAndFlee } from './bot/BotPolicy';
@@ -12,6 +12,8 @@ const { values } = parseArgs({
     policy: { type: 'string', default: 'seek' },
     'max-minutes': { type: 'string', default: '20' },
     revives: { type: 'string', default: '1' },
+    skill: { type: 'string', default: '1' },
+    lv: { type: 'string', default: '1' },
   },
 });
 const mode = values.mode as BotMode;
@@ -19,6 +21,9 @@ if (mode !== 'normal' && mode !== 'skill') throw new Error(`--mode must be norma
 const seed = Number(values.seed);
 const runs = Number(values.runs);
 const policyName = values.policy;
+const skill = Number(values.skill);
+const lv = Number(values.lv);
+if (!Number.isInteger(skill) || !Number.isInteger(lv)) throw new Error('--skill and --lv must be whole numbers');
 if (policyName !== 'seek' && policyName !== 'random') throw new Error(`--policy must be seek or random`);
 
 const reports: RunReport[] = [];
@@ -28,6 +33,8 @@ for (let s = seed; s < seed + runs; s++) {
     const r = await playRun(mode, s, policy, {
       maxGameSeconds: Number(values['max-minutes']) * 60,
       maxRevives: Number(values.revives),
+      skill,
+      lv,
     });
     reports.push(r);
     console.log(JSON.stringify(r));
@@ -41,6 +48,7 @@ console.log(
   JSON.stringify({
     summary: true,
     mode,
+    ...(mode === 'skill' ? { skill, lv } : {}),
     policy: policyName,
     runs,
     won: count('won'),

@@ -8,6 +8,7 @@ import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { ItemBase } from '../WorldSrc/Item/ItemBase';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
 export interface ProbePoint {
@@ -23,6 +24,8 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
+  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
   readonly timeScale: number;
@@ -34,6 +37,8 @@ export interface GameProbeSnapshot {
   readonly boss: ProbePoint | null;
   /** live enemies on the map, with their level ids */
   readonly enemies: ProbeEnemy[];
+  /** pickups lying on the map (the notes of the speed skill) */
+  readonly items: ProbePoint[];
   /** the highest level id a character can reach */
   readonly maxId: number;
   /** corners of the box the actors stay in, map positions */
@@ -99,6 +104,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
+    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),
@@ -109,6 +115,9 @@ export function snapshotGame(
     enemies: (world?.enemys ?? [])
       .filter((e) => e.isValid && !e.isDeath())
       .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    items: (world?.node.children ?? [])
+      .filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(ItemBase))
+      .map((n) => ({ x: n.x, y: n.y })),
     maxId: MonsterConfigMgr.ins.maxId,
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
     arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
@@ -131,6 +140,9 @@ export function makeGameProbe(
     },
     get pages() {
       return read().pages;
+    },
+    get inputHeld() {
+      return read().inputHeld;
     },
     get gameState() {
       return read().gameState;
@@ -155,6 +167,9 @@ export function makeGameProbe(
     },
     get enemies() {
       return read().enemies;
+    },
+    get items() {
+      return read().items;
     },
     get maxId() {
       return read().maxId;
