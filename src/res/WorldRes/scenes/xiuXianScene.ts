@@ -1,6 +1,6 @@
 // The cultivation arena: its box, the wrapping ground, the layers of chests, actors and labels,
 // the gate trigger and line, the city gate wall and the tower with the ending's figures.
-import { BoxCollider, Node, Scene, SceneAsset, Size } from '../../../engine';
+import { BoxCollider, Camera, Node, Scene, SceneAsset, Size } from '../../../engine';
 import { ActorType } from '../../../WorldSrc/Actor/EnumConfig';
 import { XiuXianEndVideo } from '../../../WorldSrc/Actor/XiuXian/XiuXianEndVideo';
 import { XiuXianMapMgr } from '../../../WorldSrc/XiuXianMapMgr';
@@ -11,6 +11,11 @@ import { addCamera, addGround, marker } from './modeScene';
 export const XIUXIAN_BOX = { minX: -3200, maxX: 3298.144, minY: -2514.351, maxY: 3150 } as const;
 const GATE_AT = { x: 170.442, y: 3359.277 } as const;
 const TOWER_AT = { x: 170.442, y: 3814.092 } as const;
+/**
+ * The camera keeps one zoom for the whole run: the rob phase puts a dozen big characters and
+ * their chests on screen at once, so the view shows 1.6 times the design width.
+ */
+export const XIUXIAN_ZOOM = 0.625;
 
 /** The marching group of a won ending, in its own space; a star marks a mirrored one. */
 const FORMATION: readonly [number, number, boolean][] = [
@@ -82,7 +87,10 @@ export function buildXiuXianScene(): Scene {
   marker(map, 'moveMaxY', 176.235, 3610.466);
 
   scene.addChild(map);
-  map.addComponent(XiuXianMapMgr).cameraNode = addCamera(scene, map);
+  const camera = addCamera(scene, map);
+  const lens = camera.getComponent(Camera);
+  if (lens) lens.zoomRatio = XIUXIAN_ZOOM;
+  map.addComponent(XiuXianMapMgr).cameraNode = camera;
   return scene;
 }
 
