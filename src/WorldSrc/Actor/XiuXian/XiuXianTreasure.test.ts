@@ -4,6 +4,7 @@ import { Tools } from '../../../GameKit/Tools/Tools';
 import { startXiuXianRun, type XiuXianRun } from './testXiuXian';
 import { TREASURE_TEXT } from './XiuXianActor';
 import { XiuXianBuffDoor } from './XiuXianBuffDoor';
+import { XiuXianFollowActor } from './XiuXianFollowActor';
 
 async function robRun(): Promise<XiuXianRun> {
   const run = await startXiuXianRun({ startId: 10 });
@@ -197,7 +198,7 @@ describe('rich enemies and robbing', () => {
     run.stepSeconds(0.55);
     expect(p.getTreasure()).toBe(9_000_000);
     expect(p.getChildCount()).toBe(51);
-    expect(chests.every((c) => c.flyActor === p)).toBe(true);
+    expect(chests.every((c) => c instanceof XiuXianFollowActor && c.flyActor === p)).toBe(true);
     run.stepSeconds(0.6);
     expect(chests.every((c) => !c.node.isValid)).toBe(true);
   });
