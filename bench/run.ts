@@ -2,9 +2,11 @@
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
 import { runChromiumFrameBench } from './chromiumFrame.bench';
+import { runChromiumRobPeakBench } from './chromiumRobPeak.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 import { runNormalRunBench } from './normalRun.bench';
+import { runRobPeakBench } from './robPeak.bench';
 import { runStartupBench } from './startup.bench';
 
 type Row = Record<string, string | number>;
@@ -16,8 +18,10 @@ const benches: Bench[] = [
   { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
+  { title: 'Headless cultivation rob phase at its peak', run: () => runRobPeakBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
+  { title: 'Frame time in Chromium in the cultivation rob phase at its peak', run: () => runChromiumRobPeakBench() },
 ];
 
 const only = process.argv.slice(2);
