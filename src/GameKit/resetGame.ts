@@ -26,7 +26,6 @@ import { CameraMgr } from './Mgr/CameraMgr';
 import { GameMgr } from './Mgr/GameMgr';
 import { MapBase } from './Mgr/MapBase';
 import { MapMgr } from './Mgr/MapMgr';
-import { ConfigLoader } from './Tools/ConfigLoader';
 import { GameEvent } from './Tools/GameEvent';
 import { Timer } from './Tools/Timer';
 import { Tools } from './Tools/Tools';
@@ -49,7 +48,6 @@ export function resetGame(): void {
   MonsterConfigMgr.reset();
   SkillConfigMgr.reset();
   AdSwitchConfigMgr.reset();
-  ConfigLoader.reset();
   GameMgr.reset();
   Timer.reset();
   Tools.reset();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../test/harness/freshGame';
 import { type Director, Node, Scene, type TouchPhase, Vec2 } from '../engine/index';
-import { freshGame } from '../GameKit/testing/freshGame';
 import { Rocker } from './Rocker';
 
 const REST = new Vec2(0, -500);

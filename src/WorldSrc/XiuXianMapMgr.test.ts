@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { startXiuXianRun, type XiuXianRun } from '../../test/harness/testXiuXian';
 import { Vec2 } from '../engine/index';
 import { LevelConfigMgr } from '../GameKit/Data/LevelConfigMgr';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { PlayerState } from './Actor/EnumConfig';
-import { startXiuXianRun, type XiuXianRun } from './Actor/XiuXian/testXiuXian';
 import { RobState } from './Actor/XiuXian/XiuXianActor';
 import { BOSS_LINE } from './Actor/XiuXian/XiuXianEndVideo';
 import { xiuXianRules } from './Actor/XiuXian/XiuXianRules';

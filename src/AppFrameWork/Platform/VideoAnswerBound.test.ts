@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshGame } from '../../GameKit/testing/freshGame';
+import { freshGame } from '../../../test/harness/freshGame';
 import { type AppListener, callApp, handlerApp } from '../Core/Event/AppListener';
 import { ApiBase } from './ApiBase';
 import { VIDEO_ANSWER_SECONDS, VIDEO_SHOW_GRACE_SECONDS } from './VideoAnswerBound';

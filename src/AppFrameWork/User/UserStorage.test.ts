@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { Director, type KeyValueStorage, Logger, MemoryStorage } from '../../engine/index';
 import { SafeStorage } from '../../engine/platform/SafeStorage';
 import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';

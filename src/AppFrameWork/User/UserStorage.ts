@@ -1,5 +1,4 @@
 import { Director, readStorage } from '../../engine/index';
-import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
@@ -15,6 +14,11 @@ export interface DebugCommandRegistry {
 
 const RECORD = 'save record';
 
+/** What the save record asks of the game's skill table, which is plugged in at boot. */
+export interface SkillTable {
+  isSkillMax(id: number): boolean;
+}
+
 /**
  * The player's progress between launches: one record, read once at start-up and written whole as
  * JSON under one storage key.
@@ -27,6 +31,8 @@ export class UserStorage {
   static readonly CLEAR_COMMAND = '清除存档\n请手动重启';
 
   static UserGameData = new UserGameData();
+  /** the skill table; without it no skill's top level is known, so none is raised */
+  static skillTable: SkillTable | null = null;
   /** saves wait for the stored record to be read, so a blank record never replaces it */
   private static hasRead = false;
   private static warnedEarlySave = false;
@@ -37,7 +43,6 @@ export class UserStorage {
   /** Saves on `SaveUserData`; registers the clear command when the debug console is given. */
   static initService(debug: DebugCommandRegistry | null = null): void {
     AppSystemEvent.on(EnumAppSystemEvent.SaveUserData, UserStorage.saveData, UserStorage);
-    UserStorage.skillTable();
     if (debug) UserStorage.registerDebugCommands(debug);
   }
 
@@ -136,7 +141,7 @@ export class UserStorage {
   }
 
   static upSkillById(id: number): void {
-    if (UserStorage.skillTable().isSkillMax(id)) return;
+    if (UserStorage.skillTable?.isSkillMax(id) ?? true) return;
     UserStorage.getSkillDataById(id).skillLv += 1;
     UserStorage.saveData();
   }
@@ -158,13 +163,6 @@ export class UserStorage {
   /** 0 means never unlocked, whatever the clock reads */
   private static isUnlocked(time: number): boolean {
     return time > 0 && Director.current.now() - time <= UserStorage.UNLOCK_TIME;
-  }
-
-  /** The skill table asks the record for saved levels; its singleton may have been replaced. */
-  private static skillTable(): SkillConfigMgr {
-    const table = SkillConfigMgr.ins;
-    table.skillLevels = UserStorage;
-    return table;
   }
 
   /**

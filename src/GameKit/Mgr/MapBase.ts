@@ -60,6 +60,9 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
   loadEnemyList: LoadJob[] = [];
   loadTimer = 0;
 
+  /** The leader's top id rose; the mode's world answers (the normal world thins out far enemies). */
+  playerUpdate(): void {}
+
   init(): void {
     MapBase.insBase = this;
     GameMgr.ins.worldManager = this;

@@ -195,6 +195,7 @@ export class MapMgr extends MapBase<PlayerMgr, Enemy> {
       const line = new MapTimeLine();
       line.init(this.node);
       line.setCallBack(() => {
+        if (this.mapLineTime === line) this.mapLineTime = null;
         opening();
         hud()?.setGameState(VIEW_PLAY);
         GameMgr.ins.resumeP();

@@ -30,6 +30,12 @@ export class MainUIMgr extends Component implements PageManager {
     return m instanceof MainUIMgr && m.isValid ? m : null;
   }
 
+  /** A page is open and none is still in its transition, so the open page takes touches. */
+  static isSettled(): boolean {
+    const pages = MainUIMgr.ins;
+    return pages !== null && pages.openPageOrderArray.length > 0 && pages.inOpenPageArray.length === 0;
+  }
+
   allPages: Record<string, PageBase> = {};
   activePages: ActivePageData[] = [];
   openPageOrderArray: string[] = [];

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { Label } from '../../engine/index';
@@ -7,7 +8,6 @@ import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
 import { LevelType } from '../Mgr/LevelType';
 import { MapMgr } from '../Mgr/MapMgr';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
 import { UIType } from './UIType';
 
 beforeAll(startConfigServer);

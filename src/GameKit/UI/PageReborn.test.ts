@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSE_FRAMES, hudFixture } from '../../WorldSrc/PageGame/hudFixture';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { GameMgr } from '../Mgr/GameMgr';
-import { settle } from '../testing/freshGame';
 import { UIType } from './UIType';
 
 const names = (holder: { children: readonly { name: string }[] } | undefined) => holder?.children.map((c) => c.name);

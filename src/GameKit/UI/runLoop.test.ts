@@ -2,6 +2,7 @@
 // steering into stronger characters, a revive through a watched ad, a second loss declined,
 // the result page and home again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { MemoryStorage } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
@@ -9,7 +10,6 @@ import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
 import { MapMgr } from '../Mgr/MapMgr';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
 import { UIType } from './UIType';
 
 beforeAll(startConfigServer);

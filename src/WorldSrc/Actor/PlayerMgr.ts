@@ -8,7 +8,6 @@ import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
-import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { UIType } from '../../GameKit/UI/UIType';
@@ -250,7 +249,7 @@ export class PlayerMgr extends Actor {
     const fresh = this.getAllActor().find((a) => !before.has(a)) ?? null;
     if (fresh) enemy.toDeath(true, fresh);
     else enemy.toDeath(false);
-    if (this.getMaxId() > topBefore) MapMgr.ins?.playerUpdate();
+    if (this.getMaxId() > topBefore) MapBase.insBase?.playerUpdate();
   }
 
   /** The leader is hidden, not destroyed: a revive brings it back. */

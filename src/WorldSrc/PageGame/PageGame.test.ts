@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { VIDEO_ANSWER_SECONDS } from '../../AppFrameWork/Platform/VideoAnswerBound';
 import { Animation, Label, Sprite } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { LevelType } from '../../GameKit/Mgr/LevelType';
-import { settle } from '../../GameKit/testing/freshGame';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { UIType } from '../../GameKit/UI/UIType';
-import { CLOSE_FRAMES, hudFixture } from './hudFixture';
 import type { PageGame } from './PageGame';
 
 const ring = (hud: PageGame, id: 1 | 2) =>

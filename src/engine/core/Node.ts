@@ -31,6 +31,9 @@ export class Node extends EventTarget {
   /** @internal */ readonly _components: Component[] = [];
   /** @internal */ _renderSource: RenderSource | null = null;
   /** @internal set by the director on scene roots */ _isRoot = false;
+  /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
+  /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
+  _cullLayer = false;
 
   private _x = 0;
   private _y = 0;
@@ -221,6 +224,12 @@ export class Node extends EventTarget {
       this._zIndex = v;
       if (this.parent) this.parent._orderVersion++;
     }
+  }
+
+  /** @internal whether this node or one above it is off every camera's screen */
+  _inCulled(): boolean {
+    for (let n: Node | null = this; n; n = n._parent) if (n._culled) return true;
+    return false;
   }
 
   // ---- activity & validity ---------------------------------------------------------------

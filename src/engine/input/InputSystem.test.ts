@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Camera } from '../render/Camera';
@@ -6,7 +7,6 @@ import { BlockInput } from '../ui/BlockInput';
 import { Mask } from '../ui/Mask';
 import type { KeyInputEvent } from './InputSystem';
 import type { NodeTouchEvent } from './NodeTouchEvent';
-import { makeStage } from './testStage';
 
 type Stage = ReturnType<typeof makeStage>;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../../test/harness/freshGame';
 import type { NativeBridgePort } from '../../../engine/index';
-import { freshGame } from '../../../GameKit/testing/freshGame';
 import { App } from '../../App';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { handlerApp } from '../../Core/Event/AppListener';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { hostFixture } from '../../../../test/harness/hostFixture';
 import { EnumPlatform } from '../EnumPlatform';
-import { hostFixture } from '../testing/hostFixture';
 import type { H4399AdReport, H4399CanPlayAd, H4399WebHost } from './H4399WebHost';
 
 /** The 4399 web page's interface: the allowance and the ad reports are the test's to give. */

@@ -2,7 +2,7 @@ import { appLog } from '../../Core/AppLog';
 import { type AppListener, callApp } from '../../Core/Event/AppListener';
 import type { AdListener } from '../ApiBase';
 import { HostAPI } from '../HostAPI';
-import { guarded } from '../minigame/MiniGameAPI';
+import { guarded } from '../minigame/hostCall';
 import type { H4399WebHost } from './H4399WebHost';
 
 export const DAILY_LIMIT_TOAST = '今日广告次数已用完，请明日继续！';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
+import { hostFixture } from '../../../../test/harness/hostFixture';
 import { handlerApp } from '../../Core/Event/AppListener';
 import { EnumPlatform } from '../EnumPlatform';
-import { hostFixture } from '../testing/hostFixture';
 
 it('a plain web page grants every video after one second and logs in after half a second', () => {
   const t = hostFixture(EnumPlatform.WebGame, null, null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { hostFixture } from '../../../../test/harness/hostFixture';
 import { handlerApp } from '../../Core/Event/AppListener';
 import { EnumPlatform } from '../EnumPlatform';
-import { hostFixture } from '../testing/hostFixture';
 import type { KSGameRecorder, KSLoginResult } from './KSHost';
 
 /** Kuaishou's recorder and login, as the host documents them; the test plays the host's part. */

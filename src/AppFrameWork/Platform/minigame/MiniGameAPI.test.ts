@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { flush, hostFixture } from '../../../../test/harness/hostFixture';
 import { AppGameConfig } from '../../Config/AppGameConfig';
 import { handlerApp } from '../../Core/Event/AppListener';
 import { EnumPlatform } from '../EnumPlatform';
 import { KSAPI } from '../ks/KSAPI';
 import { QQAPI } from '../qq/QQAPI';
-import { flush, hostFixture } from '../testing/hostFixture';
 import { TTAPI } from '../tt/TTAPI';
 import { VIDEO_ANSWER_SECONDS } from '../VideoAnswerBound';
 import { WXAPI } from '../wx/WXAPI';

@@ -4,6 +4,7 @@ import { appLog } from '../../Core/AppLog';
 import { callApp } from '../../Core/Event/AppListener';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from './AdHostAPI';
+import { attempt } from './hostCall';
 import type { HostAdError, HostRewardedVideoAd, MiniGameHost } from './MiniGameHost';
 import { type InterstitialStyle, showInterstitial } from './showInterstitial';
 
@@ -121,33 +122,4 @@ export abstract class MiniGameAPI<H extends MiniGameHost> extends AdHostAPI<H> {
     this.reportAnalytics('videoFail', { msg: err.errMsg, code: err.errCode });
     this.endVideo(ticket, 1);
   }
-}
-
-/** Runs a host call that answers by promise; a throw or a bad return counts as a failure. */
-export function attempt(call: () => Promise<unknown>, done: () => void, failed: (err: HostAdError) => void): void {
-  let p: Promise<unknown>;
-  try {
-    p = Promise.resolve(call());
-  } catch (e) {
-    failed(asError(e));
-    return;
-  }
-  p.then(
-    () => guarded(done),
-    (e) => guarded(() => failed(asError(e))),
-  );
-}
-
-/** A handler of a host's answer: whatever it throws is logged, never handed back to the host. */
-export function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    appLog().error('host answer handler failed:', e);
-  }
-}
-
-export function asError(e: unknown): HostAdError {
-  if (typeof e === 'object' && e !== null) return e as HostAdError;
-  return { errMsg: String(e) };
 }

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
+import { flush, hostFixture } from '../../../../test/harness/hostFixture';
 import { AppGameConfig } from '../../Config/AppGameConfig';
 import { EnumPlatform } from '../EnumPlatform';
-import { flush, hostFixture } from '../testing/hostFixture';
 import type { HostAdError, HostInterstitialAd } from './MiniGameHost';
 
 /** A host whose interstitial loads and shows as scripted. */

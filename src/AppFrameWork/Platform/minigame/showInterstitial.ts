@@ -2,7 +2,7 @@ import { logText } from '../../../engine/index';
 import { appLog } from '../../Core/AppLog';
 import { callApp } from '../../Core/Event/AppListener';
 import type { AdListener } from '../ApiBase';
-import { attempt, guarded } from './MiniGameAPI';
+import { attempt, guarded } from './hostCall';
 import type { HostAdError, HostInterstitialAd } from './MiniGameHost';
 
 /**

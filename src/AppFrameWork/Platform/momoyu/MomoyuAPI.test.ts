@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { hostFixture } from '../../../../test/harness/hostFixture';
 import type { NativeBridgePort } from '../../../engine/index';
 import { APKAPI } from '../apk/APKAPI';
 import { EnumPlatform } from '../EnumPlatform';
-import { hostFixture } from '../testing/hostFixture';
 
 class FakeActivity implements NativeBridgePort {
   calls: string[] = [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { flush, hostFixture } from '../../../../test/harness/hostFixture';
 import { AppGameConfig } from '../../Config/AppGameConfig';
 import { EnumPlatform } from '../EnumPlatform';
 import type { HostAdError } from '../minigame/MiniGameHost';
-import { flush, hostFixture } from '../testing/hostFixture';
 import type { OPPORewardedVideoAd } from './OPPOHost';
 
 /** An OPPO quick game: one ad object per request, whose events the test raises. */

@@ -3,7 +3,8 @@ import { AppGameConfig } from '../../Config/AppGameConfig';
 import { appLog } from '../../Core/AppLog';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from '../minigame/AdHostAPI';
-import { attempt, guarded, pickUnitId } from '../minigame/MiniGameAPI';
+import { attempt, guarded } from '../minigame/hostCall';
+import { pickUnitId } from '../minigame/MiniGameAPI';
 import type { OPPOHost, OPPORewardedVideoAd } from './OPPOHost';
 
 /** A video on screen this long pays out however it was closed. */

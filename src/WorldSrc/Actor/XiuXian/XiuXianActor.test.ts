@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { startXiuXianRun } from '../../../../test/harness/testXiuXian';
 import { Vec2 } from '../../../engine/index';
-import { startXiuXianRun } from './testXiuXian';
 import { RobState } from './XiuXianActor';
 
 describe('cultivation columns', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { startXiuXianRun, type XiuXianRun } from '../../../../test/harness/testXiuXian';
 import { Vec2 } from '../../../engine/index';
 import { Tools } from '../../../GameKit/Tools/Tools';
-import { startXiuXianRun, type XiuXianRun } from './testXiuXian';
 import { TREASURE_TEXT } from './XiuXianActor';
 import { XiuXianBuffDoor } from './XiuXianBuffDoor';
 import { XiuXianFollowActor } from './XiuXianFollowActor';

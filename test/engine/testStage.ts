@@ -1,9 +1,9 @@
-import { Director } from '../core/Director';
-import { Logger, type LogLine } from '../core/Logger';
-import { Node } from '../core/Node';
-import { Scene } from '../core/Scene';
-import type { TouchPhase } from './InputSystem';
-import type { NodeTouchEvent } from './NodeTouchEvent';
+import { Director } from '../../src/engine/core/Director';
+import { Logger, type LogLine } from '../../src/engine/core/Logger';
+import { Node } from '../../src/engine/core/Node';
+import { Scene } from '../../src/engine/core/Scene';
+import type { TouchPhase } from '../../src/engine/input/InputSystem';
+import type { NodeTouchEvent } from '../../src/engine/input/NodeTouchEvent';
 
 export interface BoxOpts {
   x?: number;

@@ -1,18 +1,19 @@
 // Test helper: the real game booted headless through the start scene against a local configuration
 // server, with the 233 host answering ads through the simulated native host as the tests choose.
-import { ConfigServer } from '../../../test/configServer/ConfigServer';
-import { createHarness, type Harness } from '../../../test/harness/Harness';
-import { AppHostSetting } from '../../AppFrameWork/AppHostSetting';
-import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
-import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
-import { installSimNativeHost } from '../../AppFrameWork/Platform/sim/installSimNativeHost';
-import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../AppFrameWork/Platform/sim/SimNativeHost';
-import { AppOssService } from '../../AppFrameWork/Service/AppOssService';
-import { DialogUIBase } from '../../AppFrameWork/SubResFrame/UI/DialogUIBase';
-import { StartApp } from '../../StartApp';
-import { resetGame } from '../resetGame';
-import { MainUIMgr } from './MainUIMgr';
-import { UIType } from './UIType';
+
+import { AppHostSetting } from '../../src/AppFrameWork/AppHostSetting';
+import { AppBundle } from '../../src/AppFrameWork/Core/AppBundle';
+import { EnumPlatform } from '../../src/AppFrameWork/Platform/EnumPlatform';
+import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/installSimNativeHost';
+import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
+import { AppOssService } from '../../src/AppFrameWork/Service/AppOssService';
+import { DialogUIBase } from '../../src/AppFrameWork/SubResFrame/UI/DialogUIBase';
+import { resetGame } from '../../src/GameKit/resetGame';
+import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
+import { UIType } from '../../src/GameKit/UI/UIType';
+import { StartApp } from '../../src/StartApp';
+import { ConfigServer } from '../configServer/ConfigServer';
+import { createHarness, type Harness } from './Harness';
 
 /** Holds every ad the game asks for until the test answers it. */
 export class HeldAds implements SimAdPresenter {
@@ -59,6 +60,7 @@ export interface HomeBoot {
 export async function bootToHome(storage?: Harness['director']['storage']): Promise<HomeBoot> {
   if (!server) throw new Error('startConfigServer first');
   resetGame();
+  StartApp.plugGame();
   const h = createHarness({ frame: [390, 844], storage });
   AppOssService.UrlOssServer = server.baseUrl;
   AppHostSetting.set(EnumPlatform.APK233);

@@ -1,4 +1,4 @@
-import type { PageManager, PageOpenData } from '../UI/PageHost';
+import type { PageManager, PageOpenData } from '../../src/GameKit/UI/PageHost';
 
 /** A page manager that only records what the game asks of it. */
 export class FakePages implements PageManager {

@@ -1,27 +1,27 @@
 // A fresh game with the real page prefabs on a UI root, a recording host adapter and a stand-in
 // world, so the HUD and the small pages can be driven by taps and frames.
 import { vi } from 'vitest';
-import { App } from '../../AppFrameWork/App';
-import { AppHostSetting } from '../../AppFrameWork/AppHostSetting';
-import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
-import { type AppListener, callApp } from '../../AppFrameWork/Core/Event/AppListener';
-import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
-import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
-import { Camera, type Component, Node, Scene, SceneAsset, type TouchPhase, Widget } from '../../engine/index';
-import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
-import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
-import { GameMgr } from '../../GameKit/Mgr/GameMgr';
-import { LevelType } from '../../GameKit/Mgr/LevelType';
-import { MapBase } from '../../GameKit/Mgr/MapBase';
-import { freshGame, settle } from '../../GameKit/testing/freshGame';
-import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
-import { PAGE_CLOSE_SECONDS } from '../../GameKit/UI/PageBase';
-import constantRows from '../../res/WorldRes/Json/constant.json';
-import { characterPrefabs } from '../../res/WorldRes/prefabs/characters/index';
-import { uiEntries } from '../../res/WorldRes/prefabs/ui/index';
-import type { PlayerMgr } from '../Actor/PlayerMgr';
-import { MapConfig } from '../MapConfig';
-import type { PageGame } from './PageGame';
+import { App } from '../../src/AppFrameWork/App';
+import { AppHostSetting } from '../../src/AppFrameWork/AppHostSetting';
+import { AppBundle } from '../../src/AppFrameWork/Core/AppBundle';
+import { type AppListener, callApp } from '../../src/AppFrameWork/Core/Event/AppListener';
+import { ApiBase } from '../../src/AppFrameWork/Platform/ApiBase';
+import { EnumPlatform } from '../../src/AppFrameWork/Platform/EnumPlatform';
+import { Camera, type Component, Node, Scene, SceneAsset, type TouchPhase, Widget } from '../../src/engine/index';
+import { ConstantConfigMgr } from '../../src/GameKit/Data/ConstantConfigMgr';
+import { CameraMgr } from '../../src/GameKit/Mgr/CameraMgr';
+import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
+import { LevelType } from '../../src/GameKit/Mgr/LevelType';
+import { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
+import { PAGE_CLOSE_SECONDS } from '../../src/GameKit/UI/PageBase';
+import constantRows from '../../src/res/WorldRes/Json/constant.json';
+import { characterPrefabs } from '../../src/res/WorldRes/prefabs/characters/index';
+import { uiEntries } from '../../src/res/WorldRes/prefabs/ui/index';
+import type { PlayerMgr } from '../../src/WorldSrc/Actor/PlayerMgr';
+import { MapConfig } from '../../src/WorldSrc/MapConfig';
+import type { PageGame } from '../../src/WorldSrc/PageGame/PageGame';
+import { freshGame, settle } from './freshGame';
 
 /** Records the videos asked for and answers them when the test says so. */
 export class FakeHost extends ApiBase {

@@ -6,8 +6,9 @@ import {
   type LogLine,
   type NativeBridgePort,
   type OsName,
-} from '../../engine/index';
-import { resetGame } from '../resetGame';
+} from '../../src/engine/index';
+import { resetGame } from '../../src/GameKit/resetGame';
+import { StartApp } from '../../src/StartApp';
 
 /** Records what reaches the audio backend, so tests see what a player would hear. */
 export class RecordingAudio implements AudioBackend {
@@ -54,6 +55,7 @@ export interface FreshGameOptions {
 /** A fresh game on a new director: every singleton reset, a clock moved by hand, the log kept. */
 export function freshGame(opts: FreshGameOptions = {}) {
   resetGame();
+  StartApp.plugGame();
   let clock = 1_000_000;
   const lines: LogLine[] = [];
   const logger = new Logger(() => clock, false);

@@ -1,18 +1,18 @@
 // Test fixture: a bare map with the real character, model and effect prefabs and the shipped tables.
 import { vi } from 'vitest';
-import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
-import { type ComponentClass, Node, Scene } from '../../engine/index';
-import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
-import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
-import { freshGame } from '../../GameKit/testing/freshGame';
-import constantRows from '../../res/WorldRes/Json/constant.json';
-import monsterRows from '../../res/WorldRes/Json/monster.json';
-import { characterPrefabs } from '../../res/WorldRes/prefabs/characters/index';
-import { effectPrefabs } from '../../res/WorldRes/prefabs/effects/effectPrefabs';
-import { modelPrefabs } from '../../res/WorldRes/prefabs/model/index';
-import { MapConfig } from '../MapConfig';
-import { type Actor, LEFT, RIGHT } from './Actor';
-import type { ActorType } from './EnumConfig';
+import { AppAudio } from '../../src/AppFrameWork/Service/AppAudio';
+import { type ComponentClass, Node, Scene } from '../../src/engine/index';
+import { ConstantConfigMgr } from '../../src/GameKit/Data/ConstantConfigMgr';
+import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
+import constantRows from '../../src/res/WorldRes/Json/constant.json';
+import monsterRows from '../../src/res/WorldRes/Json/monster.json';
+import { characterPrefabs } from '../../src/res/WorldRes/prefabs/characters/index';
+import { effectPrefabs } from '../../src/res/WorldRes/prefabs/effects/effectPrefabs';
+import { modelPrefabs } from '../../src/res/WorldRes/prefabs/model/index';
+import { type Actor, LEFT, RIGHT } from '../../src/WorldSrc/Actor/Actor';
+import type { ActorType } from '../../src/WorldSrc/Actor/EnumConfig';
+import { MapConfig } from '../../src/WorldSrc/MapConfig';
+import { freshGame } from './freshGame';
 
 export function partyWorld(seed = 7) {
   vi.restoreAllMocks();

@@ -1,14 +1,14 @@
 import { onTestFinished } from 'vitest';
-import { AudioClip } from '../../../engine/index';
-import { type FreshGameOptions, freshGame } from '../../../GameKit/testing/freshGame';
-import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
-import { handlerApp } from '../../Core/Event/AppListener';
-import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
-import { AppAudio } from '../../Service/AppAudio';
-import { AppSubResFrame } from '../../SubResFrame/AppSubResFrame';
-import type { ApiBase } from '../ApiBase';
-import { createApi } from '../ApiFactory';
-import type { EnumPlatform } from '../EnumPlatform';
+import { EnumAppSystemEvent } from '../../src/AppFrameWork/Core/Event/AppEnum';
+import { handlerApp } from '../../src/AppFrameWork/Core/Event/AppListener';
+import { AppSystemEvent } from '../../src/AppFrameWork/Core/Event/AppSystemEvent';
+import type { ApiBase } from '../../src/AppFrameWork/Platform/ApiBase';
+import { createApi } from '../../src/AppFrameWork/Platform/ApiFactory';
+import type { EnumPlatform } from '../../src/AppFrameWork/Platform/EnumPlatform';
+import { AppAudio } from '../../src/AppFrameWork/Service/AppAudio';
+import { AppSubResFrame } from '../../src/AppFrameWork/SubResFrame/AppSubResFrame';
+import { AudioClip } from '../../src/engine/index';
+import { type FreshGameOptions, freshGame } from './freshGame';
 
 /** Lets promise answers of a fake host run. */
 export const flush = async (): Promise<void> => {

@@ -1,11 +1,11 @@
 // Test fixture: a real cultivation run on its scene, with the world bundle and shipped tables,
 // the intro skipped, and helpers that place characters where a test wants them.
-import { Director, Label, type Node, Vec2 } from '../../../engine/index';
-import { MonsterConfigMgr } from '../../../GameKit/Data/MonsterConfigMgr';
-import { LevelType } from '../../../GameKit/Mgr/LevelType';
-import { bootRun, type RunOptions } from '../../../GameKit/Mgr/testWorld';
-import { XiuXianMapMgr } from '../../XiuXianMapMgr';
-import { RobState, type XiuXianActor } from './XiuXianActor';
+import { Director, Label, type Node, Vec2 } from '../../src/engine/index';
+import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
+import { LevelType } from '../../src/GameKit/Mgr/LevelType';
+import { RobState, type XiuXianActor } from '../../src/WorldSrc/Actor/XiuXian/XiuXianActor';
+import { XiuXianMapMgr } from '../../src/WorldSrc/XiuXianMapMgr';
+import { bootRun, type RunOptions } from './testWorld';
 
 export interface XiuXianRunOptions extends Omit<RunOptions, 'type'> {
   /** leave the intro running */

@@ -1,5 +1,4 @@
 import { Component, type Node } from '../../engine/index';
-import { Tools } from '../Tools/Tools';
 import { collectViewProp, type ViewProp } from './viewProp';
 
 /** View base of pages and dialogs: the "m_" nodes by name and plain name lookups. */
@@ -25,6 +24,6 @@ export class UIComponentExtend extends Component {
 
   /** A descendant at any depth by name. */
   seekNode(name: string): Node | null {
-    return Tools.seekNodeByName(this.node, name);
+    return this.node.findDeep(name);
   }
 }

@@ -1,5 +1,7 @@
 import type { Node } from '../../engine/index';
-import { UIType } from './UIType';
+
+/** Prefix of the nodes a view's code looks up by name (`nodeSgin` of the game's `UIType`). */
+export const VIEW_NODE_SIGN = 'm_';
 
 /** The nodes of a page that its code looks up, by name. */
 export type ViewProp = Readonly<Record<string, Node>>;
@@ -12,7 +14,7 @@ export function collectViewProp(root: Node): ViewProp {
   const found: Record<string, Node> = {};
   const visit = (n: Node) => {
     for (const c of n.children) {
-      if (c.name.startsWith(UIType.nodeSgin) && !(c.name in found)) found[c.name] = c;
+      if (c.name.startsWith(VIEW_NODE_SIGN) && !(c.name in found)) found[c.name] = c;
       visit(c);
     }
   };

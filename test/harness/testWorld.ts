@@ -1,20 +1,20 @@
 // Test fixture: a real normal or big-skill run on its scene, with the world bundle, the shipped
 // tables and a HUD that only records what the world tells it.
-import { App } from '../../AppFrameWork/App';
-import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
-import { EnumAppSystemEvent } from '../../AppFrameWork/Core/Event/AppEnum';
-import { AppSystemEvent } from '../../AppFrameWork/Core/Event/AppSystemEvent';
-import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
-import { Director } from '../../engine/index';
-import { GameResMgr } from '../../WorldSrc/GameResMgr';
-import { MapConfig } from '../../WorldSrc/MapConfig';
-import { ConfigLoader } from '../Tools/ConfigLoader';
-import { freshGame, settle } from '../testing/freshGame';
-import { CameraMgr } from './CameraMgr';
-import { GameMgr } from './GameMgr';
-import { LevelType } from './LevelType';
-import { MapBase } from './MapBase';
-import { MapMgr } from './MapMgr';
+import { App } from '../../src/AppFrameWork/App';
+import { AppBundle } from '../../src/AppFrameWork/Core/AppBundle';
+import { EnumAppSystemEvent } from '../../src/AppFrameWork/Core/Event/AppEnum';
+import { AppSystemEvent } from '../../src/AppFrameWork/Core/Event/AppSystemEvent';
+import { ApiBase } from '../../src/AppFrameWork/Platform/ApiBase';
+import { Director } from '../../src/engine/index';
+import { CameraMgr } from '../../src/GameKit/Mgr/CameraMgr';
+import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
+import { LevelType } from '../../src/GameKit/Mgr/LevelType';
+import { MapBase } from '../../src/GameKit/Mgr/MapBase';
+import { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
+import { ConfigLoader } from '../../src/GameKit/Tools/ConfigLoader';
+import { GameResMgr } from '../../src/WorldSrc/GameResMgr';
+import { MapConfig } from '../../src/WorldSrc/MapConfig';
+import { freshGame, settle } from './freshGame';
 
 /** The in-game page as far as the world and the leader talk to it. */
 export class RecordingHud {
