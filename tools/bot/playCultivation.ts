@@ -70,8 +70,7 @@ export async function playCultivation(
       if (ui.pageIsOpen(UIType.PageReborn)) {
         if (!rebornSeen) {
           rebornSeen = true;
-          // the ending's loss is final: a revive at the tower would change nothing
-          if (revives < opts.maxRevives && world.robState !== RobState.Gate) {
+          if (revives < opts.maxRevives) {
             revives++;
             h.tap('m_reborn');
           } else h.tap('m_cancel');

@@ -167,7 +167,7 @@ export class XiuXianEndVideo extends Component {
     if (this.isMoveCamera) CameraMgr.ins?.setCameraPos(this.cameraEndVec.x, this.cameraEndVec.y, CAMERA_EASE);
   }
 
-  /** Below the top level the sword ends the run; at the top the treasure decides. */
+  /** Below the top level the sword ends the run; at the top the treasure decides. A lost ending offers no revive. */
   startVideo(id: number, treasure: number): void {
     this.curActorId = id;
     this.treaCount = treasure;
@@ -191,7 +191,7 @@ export class XiuXianEndVideo extends Component {
       this.scheduleOnce(() => {
         if (body) body.active = false;
       }, ENDING.swordHides);
-      this.scheduleOnce(() => GameMgr.ins.gameFail(), ENDING.swordLost);
+      this.scheduleOnce(() => GameMgr.ins.gameFail(false), ENDING.swordLost);
       return;
     }
 
@@ -207,7 +207,7 @@ export class XiuXianEndVideo extends Component {
     }, ENDING.walk);
     this.scheduleOnce(() => {
       if (won) this.walkTogether();
-      else GameMgr.ins.gameFail();
+      else GameMgr.ins.gameFail(false);
     }, ENDING.decide);
   }
 

@@ -52,7 +52,7 @@ export const placeholderPrefabs: readonly Prefab[] = [
   }),
   door('gainDoor', 0x3c9a4a),
   door('deBuffDoor', 0xa03c3c),
-  new Prefab('chengmen', () => box('chengmen', 1400, 300, 0x8c6b52)),
+  new Prefab('chengmen', () => box('chengmen', 1400, 200, 0x8c6b52)),
   new Prefab('chenglou', () => box('chenglou', 900, 420, 0xa04838)),
   new Prefab('qumo', () => {
     const root = box('qumo', 120, 200, 0x3a2a5a);
