@@ -4,36 +4,21 @@ import { BoxCollider, Camera, Node, Scene, SceneAsset, Size } from '../../../eng
 import { ActorType } from '../../../WorldSrc/Actor/EnumConfig';
 import { XiuXianEndVideo } from '../../../WorldSrc/Actor/XiuXian/XiuXianEndVideo';
 import { XiuXianMapMgr } from '../../../WorldSrc/XiuXianMapMgr';
-import { characterPrefabs } from '../prefabs/characters/index';
 import { xiuXianGroundFrame, xiuXianPrefab } from '../prefabs/xiuxian/index';
 import { addCamera, addGround, marker } from './modeScene';
+import { buildBatFormation } from './xiuxian/batFormation';
+import { TOWER_POS } from './xiuxian/cityTower';
+import { WALL_POS } from './xiuxian/cityWall';
+import { CARPET_BELOW_WALL } from './xiuxian/gateCarpet';
 
 export const XIUXIAN_BOX = { minX: -3200, maxX: 3298.144, minY: -2514.351, maxY: 3150 } as const;
-const GATE_AT = { x: 170.442, y: 3359.277 } as const;
-const TOWER_AT = { x: 170.442, y: 3814.092 } as const;
+const GATE_AT = WALL_POS;
+const TOWER_AT = TOWER_POS;
 /**
  * The camera keeps one zoom for the whole run: the rob phase puts a dozen big characters and
  * their chests on screen at once, so the view shows 1.6 times the design width.
  */
 export const XIUXIAN_ZOOM = 0.625;
-
-/** The marching group of a won ending, in its own space; a star marks a mirrored one. */
-const FORMATION: readonly [number, number, boolean][] = [
-  [0, 103.087, false],
-  [-120, 200, true],
-  [120, 200, false],
-  [-242.557, 299.973, true],
-  [265.087, 307.483, false],
-  [-365.074, 427.47, true],
-  [365.074, 432.477, false],
-  [-400, 560, true],
-  [400, 560, false],
-  [-300, 730, true],
-  [300, 730, false],
-  [-130, 730, true],
-  [130, 730, false],
-  [0, 590.543, true],
-];
 
 function place(parent: Node, node: Node, x: number, y: number, scale = 1): Node {
   node.setPosition(x, y);
@@ -53,17 +38,6 @@ function tower(map: Node): void {
   tower.addComponent(XiuXianEndVideo);
 }
 
-function formation(map: Node): void {
-  const group = place(map, new Node('BatFormation'), 159.174, 0, 0.8);
-  const bat = characterPrefabs.find((p) => p.name === 'Player01');
-  if (!bat) return;
-  for (const [x, y, mirrored] of FORMATION) {
-    const one = place(group, bat.instantiate(), x, y);
-    one.getComponent(BoxCollider)?.destroy();
-    if (mirrored) one.scaleX = -1;
-  }
-}
-
 export function buildXiuXianScene(): Scene {
   const scene = new Scene('XiuXianModel');
   const map = new Node('map');
@@ -73,12 +47,13 @@ export function buildXiuXianScene(): Scene {
   marker(map, 'top_b', 0, XIUXIAN_BOX.minY);
   marker(map, 'bottom_b', 0, XIUXIAN_BOX.maxY);
   addGround(map, xiuXianGroundFrame);
+  place(map, xiuXianPrefab('gateCarpet').instantiate(), GATE_AT.x, GATE_AT.y - CARPET_BELOW_WALL);
   tower(map);
   place(map, xiuXianPrefab('chengmen').instantiate(), GATE_AT.x, GATE_AT.y).name = 'chengmen';
   map.addChild(new Node('mineNode'));
   map.addChild(new Node('actorNode'));
   map.addChild(new Node('textNode'));
-  formation(map);
+  map.addChild(buildBatFormation());
 
   const gate = place(map, new Node('m_rang'), 163.406, 3110.976, 5);
   gate.setContentSize(37, 28);
