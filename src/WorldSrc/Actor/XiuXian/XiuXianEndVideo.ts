@@ -198,8 +198,13 @@ export class XiuXianEndVideo extends Component {
     const won = treasure >= xiuXianRules().treasureCount;
     this.playerSp?.setAnimation(0, `${AnimName.Attack01}${maxId}`, false);
     this.scheduleOnce(() => {
-      if (this.qumo) this.qumo.active = false;
+      // the figure falls with its "knife" clip and is gone when the fall ends
+      const fall = this.qumo?.getComponent(Skeleton)?.findAnimation('knife');
+      if (fall) this.qumo?.getComponent(Skeleton)?.setAnimation(0, 'knife', false);
       AppAudio.playAudio('knife');
+      this.scheduleOnce(() => {
+        if (this.qumo) this.qumo.active = false;
+      }, fall?.duration ?? 0);
     }, ENDING.knife);
     this.scheduleOnce(() => {
       this.playerSp?.setAnimation(0, `${AnimName.Walk}${maxId}`, true);
