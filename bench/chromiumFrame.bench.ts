@@ -10,7 +10,6 @@ import {
   type BenchBuild,
   benchBuilds,
   countFrames,
-  hasDist,
   longTasks,
   mainThreadBusy,
   ms,
@@ -43,6 +42,8 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
     await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
       timeout: 60_000,
     });
+    // the run's pages take touches a moment after they open
+    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
     const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
     if (skip) await page.mouse.click(skip.x, skip.y);
     await page
@@ -97,11 +98,11 @@ async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]>
 }
 
 export async function runChromiumFrameBench(): Promise<Row[]> {
-  if (!hasDist()) return [{ what: 'build', note: 'no dist/: run npm run build first' }];
   const browser = await launchBrowser({ gpu: true });
   try {
     const rows: Row[] = [];
-    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build)));
+    // runs start from dev.html, which only the test build has
+    for (const build of benchBuilds(true)) rows.push(...(await measureBuild(browser, build)));
     return rows;
   } finally {
     await browser.close();

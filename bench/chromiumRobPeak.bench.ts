@@ -1,11 +1,12 @@
 // Frame cost of the cultivation rob phase at its peak in headless Chromium at phone size (the
 // full count of rich enemies with chests and labels, the player's 51 chests): main-thread
 // milliseconds per display frame and the frame rate, at pixel ratios 1 and 2, unthrottled and
-// with the CPU throttled 4×. Serves the production build with vite preview.
+// with the CPU throttled 4×. Serves the test build (it has dev.html) with vite preview.
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
 import { startVite } from '../e2e/lib/server';
-import { countFrames, hasDist, longTasks, ms, phonePage, quantile, type Row } from './lib/chromiumBench';
+import { buildTestGame } from '../e2e/lib/testBuild';
+import { countFrames, longTasks, ms, phonePage, quantile, type Row } from './lib/chromiumBench';
 
 const PIXEL_RATIOS = [1, 2] as const;
 const THROTTLES = [1, 4] as const;
@@ -55,9 +56,9 @@ async function measure(browser: Browser, base: string, dpr: number, throttle: nu
 }
 
 export async function runChromiumRobPeakBench(): Promise<Row[]> {
-  if (!hasDist()) return [{ what: 'build', note: 'no dist/: run npm run build first' }];
+  const outDir = buildTestGame();
   const browser = await launchBrowser({ gpu: true });
-  const { base, stop } = await startVite('preview', '', 20_000);
+  const { base, stop } = await startVite('preview', '', 20_000, outDir);
   try {
     const rows: Row[] = [];
     for (const throttle of THROTTLES)

@@ -1,6 +1,6 @@
 // `npm run bench`: every benchmark, printed as tables.
 import { runAudioSynthBench } from './audioSynth.bench';
-import { runBuildSizeBench } from './buildSize.bench';
+import { runBuildSizeBench, runHostBuildSizeBench } from './buildSize.bench';
 import { runChromiumFrameBench } from './chromiumFrame.bench';
 import { runChromiumRobPeakBench } from './chromiumRobPeak.bench';
 import { runCollisionBench } from './collision.bench';
@@ -14,6 +14,7 @@ type Bench = { title: string; run: () => Promise<Row[]> | Row[] };
 
 const benches: Bench[] = [
   { title: 'Production build sizes', run: () => runBuildSizeBench() },
+  { title: 'Host release build sizes', run: () => runHostBuildSizeBench() },
   { title: 'Sound synthesis', run: () => runAudioSynthBench() },
   { title: 'Collision step: grid vs brute force vs check2d', run: () => runCollisionBench() },
   { title: 'Headless frame cost', run: () => runFrameBench() },

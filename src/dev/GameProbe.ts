@@ -44,6 +44,8 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
+  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
   readonly timeScale: number;
@@ -144,6 +146,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
+    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),
@@ -177,6 +180,9 @@ export function makeGameProbe(
     },
     get pages() {
       return read().pages;
+    },
+    get inputHeld() {
+      return read().inputHeld;
     },
     get gameState() {
       return read().gameState;

@@ -2,7 +2,7 @@
 // address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed;
 // ?enemies=N holds the arena at N live enemies, ?run=cultivation&robPeak=1 holds the rob phase at
 // its peak (benchmarks).
-import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
+import { installSimHost } from '../AppFrameWork/Platform/sim/installSimHost';
 import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { Node, type Scene } from '../engine/index';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
@@ -27,7 +27,7 @@ const director = await bootBrowser({
   },
 });
 // the development entry always answers videos with the mock ad
-installSimNativeHost(director, new SimAdOverlay(), '?simNative=1');
+installSimHost(director, new SimAdOverlay(), '?simNative=1');
 const framesDrawn = countFramesDrawn(director);
 if (query.get('probe') === '1') {
   Object.defineProperty(window, 'gameProbe', {
