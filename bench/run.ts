@@ -7,6 +7,7 @@ import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
 import { runNormalRunBench } from './normalRun.bench';
 import { runRobPeakBench } from './robPeak.bench';
+import { runSkillRunBench } from './skillRun.bench';
 import { runStartupBench } from './startup.bench';
 
 type Row = Record<string, string | number>;
@@ -20,6 +21,7 @@ const benches: Bench[] = [
   { title: 'Headless frame cost', run: () => runFrameBench() },
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
   { title: 'Headless cultivation rob phase at its peak', run: () => runRobPeakBench() },
+  { title: 'Headless five minutes of skill 2 at its top level', run: () => runSkillRunBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
   { title: 'Frame time in Chromium in the cultivation rob phase at its peak', run: () => runChromiumRobPeakBench() },

@@ -1,5 +1,5 @@
-// `npm run bot -- --mode normal|skill|cultivation --seed S --runs K [--policy seek|random]`: plays
-// the seeds S to S+K-1 through the real game code and prints one JSON line per run, then a summary line.
+// `npm run bot -- --mode normal|skill|cultivation [--skill N --lv L] --seed S --runs K [--policy seek|random]`:
+// plays the seeds S to S+K-1 through the real game code and prints one JSON line per run, then a summary line.
 import { parseArgs } from 'node:util';
 import { randomWalk, seekAndFlee } from './bot/BotPolicy';
 import { playCultivation } from './bot/playCultivation';
@@ -13,6 +13,8 @@ const { values } = parseArgs({
     policy: { type: 'string', default: 'seek' },
     'max-minutes': { type: 'string', default: '20' },
     revives: { type: 'string', default: '1' },
+    skill: { type: 'string', default: '1' },
+    lv: { type: 'string', default: '1' },
   },
 });
 const seed = Number(values.seed);
@@ -23,13 +25,20 @@ const mode = values.mode as BotMode;
 if (mode !== 'normal' && mode !== 'skill')
   throw new Error(`--mode must be normal, skill or cultivation, not ${values.mode}`);
 const policyName = values.policy;
+const skill = Number(values.skill);
+const lv = Number(values.lv);
+if (!Number.isInteger(skill) || !Number.isInteger(lv)) throw new Error('--skill and --lv must be whole numbers');
 if (policyName !== 'seek' && policyName !== 'random') throw new Error(`--policy must be seek or random`);
 
 const reports: RunReport[] = [];
 for (let s = seed; s < seed + runs; s++) {
   const policy = policyName === 'random' ? randomWalk() : seekAndFlee;
   try {
-    const r = await playRun(mode, s, policy, limits);
+    const r = await playRun(mode, s, policy, {
+      ...limits,
+      skill,
+      lv,
+    });
     reports.push(r);
     console.log(JSON.stringify(r));
   } catch (e) {
@@ -42,6 +51,7 @@ console.log(
   JSON.stringify({
     summary: true,
     mode,
+    ...(mode === 'skill' ? { skill, lv } : {}),
     policy: policyName,
     runs,
     won: count('won'),

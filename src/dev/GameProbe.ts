@@ -9,6 +9,7 @@ import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { XiuXianBuffDoor } from '../WorldSrc/Actor/XiuXian/XiuXianBuffDoor';
+import { ItemBase } from '../WorldSrc/Item/ItemBase';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 
@@ -57,6 +58,8 @@ export interface GameProbeSnapshot {
   readonly boss: ProbePoint | null;
   /** live enemies on the map, with their level ids */
   readonly enemies: ProbeEnemy[];
+  /** pickups lying on the map (the notes of the speed skill) */
+  readonly items: ProbePoint[];
   /** the highest level id a character can reach */
   readonly maxId: number;
   readonly cultivation: ProbeCultivation | null;
@@ -157,6 +160,9 @@ export function snapshotGame(
     enemies: (world?.enemys ?? [])
       .filter((e) => e.isValid && !e.isDeath())
       .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    items: (world?.node.children ?? [])
+      .filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(ItemBase))
+      .map((n) => ({ x: n.x, y: n.y })),
     maxId: MonsterConfigMgr.ins.maxId,
     cultivation: cultivationOf(),
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
@@ -207,6 +213,9 @@ export function makeGameProbe(
     },
     get enemies() {
       return read().enemies;
+    },
+    get items() {
+      return read().items;
     },
     get maxId() {
       return read().maxId;
