@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark, printed as tables.
+import { runActorMarkBench } from './actorMark.bench';
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench } from './buildSize.bench';
 import { runChromiumFrameBench } from './chromiumFrame.bench';
@@ -18,6 +19,7 @@ const benches: Bench[] = [
   { title: 'Headless normal run frame cost', run: () => runNormalRunBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
+  { title: 'Party and strength rings: draw cost in Chromium', run: () => runActorMarkBench() },
 ];
 
 const only = process.argv.slice(2);
