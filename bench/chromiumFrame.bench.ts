@@ -1,25 +1,33 @@
-// Frame cost of a normal run in headless Chromium at phone size: main-thread milliseconds per
-// display frame (tick and draw, timed by the display clock) and the frame rate, with the arena
-// held at a given number of live enemies. Serves the production build (dist/) with vite preview.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Frame cost of a normal run in headless Chromium at phone size, GPU compositing on SwiftShader:
+// main-thread milliseconds per display frame (tick and draw, timed by the display clock), the
+// main thread's whole busy time per frame as the browser counts it, the frame rate and long tasks,
+// with the arena held at a given number of live enemies, at pixel ratios 1 and 2, unthrottled and
+// with the CPU throttled 4× (a mid-range phone). Serves the production build with vite preview.
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
 import { startVite } from '../e2e/lib/server';
+import {
+  type BenchBuild,
+  benchBuilds,
+  hasDist,
+  longTasks,
+  mainThreadBusy,
+  ms,
+  phonePage,
+  quantile,
+  type Row,
+} from './lib/chromiumBench';
 
-type Row = Record<string, string | number>;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ENEMIES = [80, 200] as const;
-const PIXEL_RATIOS = [2, 1] as const;
+const PIXEL_RATIOS = [1, 2] as const;
+const THROTTLES = [1, 4] as const;
 const MEASURE_MS = 4000;
 /** how long the arena gets to fill up after the intro */
 const FILL_MS = 30_000;
-
-const quantile = (sorted: number[], q: number): number =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : Number.NaN;
-const ms = (v: number) => Math.round(v * 100) / 100;
+/** a mid-range phone (4×, pixel ratio 2) must hold 60 fps under these main-thread p95s */
+const P95_TARGETS: Record<number, number> = { 80: 8, 200: 16.7 };
+/** frames left to settle once the arena is full, before measuring */
+const SETTLE_MS = 1000;
 
 // a string, so the bundler's helpers stay out of the page
 const COUNT_FRAMES = `new Promise((done) => {
@@ -28,57 +36,87 @@ const COUNT_FRAMES = `new Promise((done) => {
   const step = () => {
     n++;
     if (performance.now() - t0 < ${MEASURE_MS}) requestAnimationFrame(step);
-    else done({ frames: n, ms: performance.now() - t0 });
+    else done({ frames: n, t0, ms: performance.now() - t0 });
   };
   requestAnimationFrame(step);
 })`;
 
-async function measure(browser: Browser, base: string, enemies: number, dpr: number): Promise<Row> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
+interface Case {
+  enemies: number;
+  dpr: number;
+  throttle: number;
+}
+
+async function measure(browser: Browser, base: string, build: string, c: Case): Promise<Row> {
+  const { page, cdp, close } = await phonePage(browser, c.dpr, c.throttle);
   try {
-    const page = await context.newPage();
-    await page.goto(new URL(`dev.html?run=normal&probe=1&seed=7&enemies=${enemies}`, base).href);
+    await page.goto(new URL(`dev.html?run=normal&probe=1&seed=7&enemies=${c.enemies}`, base).href);
     await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
+    // the run's pages take touches a moment after they open
+    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
     const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
     if (skip) await page.mouse.click(skip.x, skip.y);
     await page
-      .waitForFunction((n) => (window.gameProbe?.enemyCount ?? 0) >= n, Math.floor(enemies * 0.95), {
+      .waitForFunction((n) => (window.gameProbe?.enemyCount ?? 0) >= n, Math.floor(c.enemies * 0.95), {
         timeout: FILL_MS,
       })
       .catch(() => undefined);
-    const counted = (await page.evaluate(COUNT_FRAMES)) as { frames: number; ms: number };
+    await page.waitForTimeout(SETTLE_MS);
+    const busy0 = await mainThreadBusy(cdp);
+    const counted = (await page.evaluate(COUNT_FRAMES)) as { frames: number; t0: number; ms: number };
+    const busy1 = await mainThreadBusy(cdp);
     const probe = await page.evaluate(() => ({
       times: window.gameProbe?.frameTimes ?? [],
       live: window.gameProbe?.enemyCount ?? 0,
     }));
+    const long = await longTasks(page, counted.t0, counted.t0 + counted.ms);
     const times = probe.times.slice(-counted.frames).sort((a, b) => a - b);
+    const p95 = quantile(times, 0.95);
+    const fps = Math.round((counted.frames * 1000) / counted.ms);
+    const target = c.throttle === 4 && c.dpr === 2 ? P95_TARGETS[c.enemies] : undefined;
     return {
-      enemies,
+      build,
+      enemies: c.enemies,
       live: probe.live,
-      dpr,
-      'median ms': ms(quantile(times, 0.5)),
-      'p95 ms': ms(quantile(times, 0.95)),
-      fps: Math.round((counted.frames * 1000) / counted.ms),
+      dpr: c.dpr,
+      cpu: `${c.throttle}×`,
+      'work median ms': ms(quantile(times, 0.5)),
+      'work p95 ms': ms(p95),
+      'busy ms/frame': ms(((busy1 - busy0) * 1000) / counted.frames),
+      fps,
+      'long tasks': long.count,
+      'longest ms': Math.round(long.longestMs),
+      target: target === undefined ? '' : `p95 < ${target}, 60 fps`,
+      met: target === undefined ? '' : p95 < target && fps >= 59 ? 'yes' : 'no',
     };
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]> {
+  const { base, stop } = await startVite('preview', '', 20_000, build.outDir);
+  try {
+    const rows: Row[] = [];
+    for (const throttle of THROTTLES)
+      for (const dpr of PIXEL_RATIOS)
+        for (const enemies of ENEMIES) rows.push(await measure(browser, base, build.label, { enemies, dpr, throttle }));
+    return rows;
+  } finally {
+    stop();
   }
 }
 
 export async function runChromiumFrameBench(): Promise<Row[]> {
-  if (!existsSync(join(root, 'dist', 'dev.html')))
-    return [{ what: 'build', note: 'no dist/: run npm run build first' }];
-  const { base, stop } = await startVite('preview', '', 20_000);
-  const browser = await launchBrowser();
+  if (!hasDist()) return [{ what: 'build', note: 'no dist/: run npm run build first' }];
+  const browser = await launchBrowser({ gpu: true });
   try {
     const rows: Row[] = [];
-    for (const enemies of ENEMIES)
-      for (const dpr of PIXEL_RATIOS) rows.push(await measure(browser, base, enemies, dpr));
+    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build)));
     return rows;
   } finally {
     await browser.close();
-    stop();
   }
 }

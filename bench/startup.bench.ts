@@ -1,23 +1,27 @@
-// Start-up in Chromium: navigation to the loading screen, to the finish gate and to the home page
-// taking touches, with the configuration served on loopback by `vite preview`. Needs dist/.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+// Start-up in Chromium, GPU compositing on SwiftShader: navigation to the loading screen, to the
+// finish gate and to the home page taking touches (median of 5 fresh profiles each), at pixel
+// ratios 1 and 2, unthrottled and with the CPU throttled 4×, plus the long tasks on the way. The
+// configuration is served on loopback by `vite preview`. Needs dist/.
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
 import { startVite } from '../e2e/lib/server';
 import { hasHomePage } from '../e2e/startup.e2e';
+import { type BenchBuild, benchBuilds, hasDist, longTasks, median, phonePage, type Row } from './lib/chromiumBench';
 
-type Row = Record<string, string | number>;
-
-const root = join(import.meta.dirname, '..');
-const TARGET_MS = 1500;
+/** navigation → home page interactive, unthrottled, on a quiet machine */
+const TARGET_MS = 1200;
+/** how much faster than the BENCH_BEFORE build, same run */
+const TARGET_GAIN = 0.3;
+const PIXEL_RATIOS = [1, 2] as const;
+const THROTTLES = [1, 4] as const;
 
 interface Launch {
   loadingShown: number;
   gateOpened: number;
   /** the home page taking touches, or the home scene while there is no home page yet */
   home: number;
-  homeIsPage: boolean;
+  longTasks: number;
+  longestMs: number;
 }
 
 /** Milliseconds from navigation to each milestone of one launch on a fresh profile. */
@@ -27,13 +31,13 @@ async function launchOnce(page: Page, base: string): Promise<Launch> {
   await page.waitForFunction(
     `(() => { const p = window.gameProbe; return !!p && p.scene === 'World' && p.boot.gateOpened !== null; })()`,
     null,
-    { timeout: 20_000, polling: 'raf' },
+    { timeout: 60_000, polling: 'raf' },
   );
   const homeIsPage = await hasHomePage(page);
   let sceneAt = 0;
   if (homeIsPage)
     await page.waitForFunction(`window.gameProbe.boot.homeInteractive !== null`, null, {
-      timeout: 20_000,
+      timeout: 60_000,
       polling: 'raf',
     });
   else sceneAt = await page.evaluate(() => performance.now());
@@ -42,58 +46,80 @@ async function launchOnce(page: Page, base: string): Promise<Launch> {
       return [f(b.loadingShown), f(b.gateOpened), f(b.homeInteractive)]; })()`,
   );
   const [loadingShown, gateOpened, homeInteractive] = times as (number | null)[];
+  const home = homeIsPage ? (homeInteractive ?? Number.NaN) : sceneAt;
+  const long = await longTasks(page, 0, home);
   return {
     loadingShown: loadingShown ?? Number.NaN,
     gateOpened: gateOpened ?? Number.NaN,
-    home: homeIsPage ? (homeInteractive ?? Number.NaN) : sceneAt,
-    homeIsPage,
+    home,
+    longTasks: long.count,
+    longestMs: long.longestMs,
   };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-export async function runStartupBench(runs = 5): Promise<Row[]> {
-  if (!existsSync(join(root, 'dist', 'index.html')))
-    return [{ what: 'start-up', note: 'no dist/: run npm run build first' }];
-  const server = await startVite('preview');
-  const base = server.base;
-  const browser = await launchBrowser();
-  const launches: Launch[] = [];
+async function measureBuild(browser: Browser, build: BenchBuild, runs: number): Promise<Row[]> {
+  const server = await startVite('preview', '', 20_000, build.outDir);
+  const rows: Row[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      launches.push(await launchOnce(await context.newPage(), base));
-      await context.close();
-    }
+    for (const throttle of THROTTLES)
+      for (const dpr of PIXEL_RATIOS) {
+        const launches: Launch[] = [];
+        for (let i = 0; i < runs; i++) {
+          const { page, close } = await phonePage(browser, dpr, throttle);
+          try {
+            launches.push(await launchOnce(page, server.base));
+          } finally {
+            await close();
+          }
+        }
+        const med = (f: (l: Launch) => number) => Math.round(median(launches.map(f)));
+        const homes = launches.map((l) => l.home);
+        rows.push({
+          build: build.label,
+          dpr,
+          cpu: `${throttle}×`,
+          'loading ms': med((l) => l.loadingShown),
+          'gate ms': med((l) => l.gateOpened),
+          'home ms': med((l) => l.home),
+          'home min': Math.round(Math.min(...homes)),
+          'home max': Math.round(Math.max(...homes)),
+          'long tasks': med((l) => l.longTasks),
+          'longest ms': med((l) => l.longestMs),
+          runs,
+        });
+      }
   } finally {
-    await browser.close();
     server.stop();
   }
-  const row = (what: string, xs: number[]): Row => ({
-    what,
-    medianMs: Math.round(median(xs)),
-    minMs: Math.round(Math.min(...xs)),
-    maxMs: Math.round(Math.max(...xs)),
-    runs: xs.length,
-  });
-  const home = launches[0]?.homeIsPage ? 'home page interactive' : 'home scene (no home page yet)';
-  const homeRow = row(
-    `navigation → ${home}`,
-    launches.map((l) => l.home),
-  );
-  return [
-    row(
-      'navigation → loading screen',
-      launches.map((l) => l.loadingShown),
-    ),
-    row(
-      'navigation → finish gate',
-      launches.map((l) => l.gateOpened),
-    ),
-    { ...homeRow, target: `< ${TARGET_MS}`, met: Number(homeRow.medianMs) < TARGET_MS ? 'yes' : 'no' },
-  ];
+  return rows;
+}
+
+/** The home-page gain of `now` over `before` per configuration, when both were measured. */
+function gains(rows: Row[]): Row[] {
+  const out: Row[] = [];
+  for (const now of rows.filter((r) => r.build === 'now')) {
+    const before = rows.find((r) => r.build === 'before' && r.dpr === now.dpr && r.cpu === now.cpu);
+    const row: Row = { build: 'now vs before', dpr: now.dpr, cpu: now.cpu };
+    if (before) {
+      const gain = 1 - Number(now['home ms']) / Number(before['home ms']);
+      row['home gain'] = `${Math.round(gain * 100)} %`;
+      row.target = `≥ ${TARGET_GAIN * 100} %`;
+      row.met = gain >= TARGET_GAIN ? 'yes' : 'no';
+    }
+    if (now.cpu === '1×') row['home < 1200 ms'] = Number(now['home ms']) < TARGET_MS ? 'yes' : 'no';
+    if (Object.keys(row).length > 3) out.push(row);
+  }
+  return out;
+}
+
+export async function runStartupBench(runs = 5): Promise<Row[]> {
+  if (!hasDist()) return [{ what: 'start-up', note: 'no dist/: run npm run build first' }];
+  const browser = await launchBrowser({ gpu: true });
+  try {
+    const rows: Row[] = [];
+    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build, runs)));
+    return [...rows, ...gains(rows)];
+  } finally {
+    await browser.close();
+  }
 }

@@ -55,7 +55,13 @@ async function tap(page: Page, name: string): Promise<void> {
     at = await screenPoint(page, name);
   }
   assert.ok(at, `nothing named ${name} on screen to tap`);
+  await untilTouchable(page);
   await page.mouse.click(at.x, at.y);
+}
+
+/** A page that came up by itself takes touches only after a moment, as a player finds. */
+async function untilTouchable(page: Page): Promise<void> {
+  await until(page, 'pages taking touches', (s) => !s.inputHeld);
 }
 
 /** Waits until no node of that name is on screen. */
@@ -81,6 +87,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Holds the joystick toward the nearest character stronger than the party until the revive offer opens. */
 async function loseRun(page: Page): Promise<void> {
+  await untilTouchable(page);
   await page.mouse.move(PAD.x, PAD.y);
   await page.mouse.down();
   const end = Date.now() + LOSS_BUDGET_MS;

@@ -26,6 +26,13 @@ export default async function gallery(base: string): Promise<void> {
       assert.ok(clips.includes(c), `gallery plays ${c}`);
     }
     await page.screenshot({ path: 'test-results/gallery.png' });
+    await page.goto(`${base}gallery.html?set=cultivation`);
+    await page.waitForFunction(() => window.__gallery?.ready === true, null, { timeout: 20000 });
+    await page.waitForTimeout(1200);
+    const cultivation = await page.evaluate(() => window.__gallery?.clips ?? []);
+    for (const c of ['Boss_Idle', 'knife', 'Sword', 'Bride_Idle', 'Bride_Trembling', 'Heart', 'gainDoor', 'deBuffDoor'])
+      assert.ok(cultivation.includes(c), `cultivation gallery plays ${c}`);
+    await page.screenshot({ path: 'test-results/gallery-cultivation.png' });
     assert.deepEqual(errors, [], 'no console errors');
   } finally {
     await browser.close();

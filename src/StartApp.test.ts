@@ -41,6 +41,7 @@ async function boot(rules: Record<string, FileRule> = {}, beforeStart?: (h: Harn
   vi.spyOn(ApiBase.prototype, 'reportAnalytics').mockImplementation((name, data) => {
     analytics.push([name, data]);
   });
+  StartApp.plugGame();
   AppBundle.registerGameBundles(h.director.assets);
   beforeStart?.(h);
   h.director.runScene(StartApp.createScene());

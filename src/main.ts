@@ -12,6 +12,7 @@ const logger = new Logger();
 // the console keeps every line from the first one on
 AppDebugService.hookLogger(logger);
 const director = await bootBrowser({ logger, background: 0x3aa6f0 });
+StartApp.plugGame();
 AppBundle.registerGameBundles(director.assets);
 installSimNativeHost(director, new SimAdOverlay(), location.search);
 // browsers keep audio locked until a gesture

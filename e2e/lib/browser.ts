@@ -19,18 +19,25 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Tests read pixels back and want the plain software path; frame and start-up benchmarks pass
+ * `gpu` for compositing on SwiftShader, since `--disable-gpu` copies the canvas back to the CPU
+ * every frame and the figures would measure that wait.
+ */
+export async function launchBrowser(opts: { gpu?: boolean } = {}): Promise<Browser> {
+  const graphics = opts.gpu
+    ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist']
+    : ['--disable-gpu', '--enable-unsafe-swiftshader'];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...graphics,
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
-      '--enable-unsafe-swiftshader',
       '--autoplay-policy=no-user-gesture-required',
     ],
   });

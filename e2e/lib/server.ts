@@ -26,9 +26,16 @@ export interface ViteServer {
  * `preview` serves the production build, `dev` the sources. Resolves once `probe` (a path under
  * the base) answers; other servers on the same checkout are allowed (--bypass-lock).
  */
-export async function startVite(kind: 'dev' | 'preview', probe = '', timeoutMs = 30_000): Promise<ViteServer> {
+export async function startVite(
+  kind: 'dev' | 'preview',
+  probe = '',
+  timeoutMs = 30_000,
+  /** another build folder to preview instead of dist/ (benchmarks compare an older build) */
+  outDir?: string,
+): Promise<ViteServer> {
   const port = await freePort();
   const args = [...(kind === 'preview' ? ['preview'] : []), '--host', '127.0.0.1', '--port', `${port}`];
+  if (kind === 'preview' && outDir) args.push('--outDir', outDir);
   const server: ChildProcess = spawn(join(root, 'node_modules/.bin/vite'), [...args, '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

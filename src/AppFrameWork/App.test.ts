@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshGame } from '../GameKit/testing/freshGame';
+import { freshGame } from '../../test/harness/freshGame';
 import { App } from './App';
 import { AppHostSetting } from './AppHostSetting';
 import { AppGameConfig } from './Config/AppGameConfig';

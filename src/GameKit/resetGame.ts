@@ -14,8 +14,10 @@ import { PhysicalPowerMgr } from '../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
 import { UserStorage } from '../AppFrameWork/User/UserStorage';
 import { ActorMark } from '../WorldSrc/Actor/ActorMark';
+import { resetXiuXianRules } from '../WorldSrc/Actor/XiuXian/XiuXianRules';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { RecycleMgr } from '../WorldSrc/RecycleMgr';
+import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 import { AdSwitchConfigMgr } from './Data/AdSwitchConfigMgr';
 import { ConstantConfigMgr } from './Data/ConstantConfigMgr';
 import { LevelConfigMgr } from './Data/LevelConfigMgr';
@@ -25,7 +27,6 @@ import { CameraMgr } from './Mgr/CameraMgr';
 import { GameMgr } from './Mgr/GameMgr';
 import { MapBase } from './Mgr/MapBase';
 import { MapMgr } from './Mgr/MapMgr';
-import { ConfigLoader } from './Tools/ConfigLoader';
 import { GameEvent } from './Tools/GameEvent';
 import { Timer } from './Tools/Timer';
 import { Tools } from './Tools/Tools';
@@ -48,7 +49,6 @@ export function resetGame(): void {
   MonsterConfigMgr.reset();
   SkillConfigMgr.reset();
   AdSwitchConfigMgr.reset();
-  ConfigLoader.reset();
   GameMgr.reset();
   Timer.reset();
   Tools.reset();
@@ -67,4 +67,6 @@ export function resetGame(): void {
   MapBase.reset();
   MapMgr.reset();
   CameraMgr.reset();
+  XiuXianMapMgr.reset();
+  resetXiuXianRules();
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../test/harness/freshGame';
 import { App } from '../AppFrameWork/App';
 import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
@@ -9,7 +10,6 @@ import { LevelType } from '../GameKit/Mgr/LevelType';
 import { ConfigLoader } from '../GameKit/Tools/ConfigLoader';
 import { EventName } from '../GameKit/Tools/EventName';
 import { GameEvent } from '../GameKit/Tools/GameEvent';
-import { freshGame, settle } from '../GameKit/testing/freshGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { PageHost } from '../GameKit/UI/PageHost';
 

@@ -32,7 +32,12 @@ export class MapConfig {
   static itemPrefabs: Map<number, Prefab> | null = null;
   static effectPrefabs: Prefab[] = [];
   static mapNode: Node | null = null;
-  static recNode: Node | null = null;
+  static get recNode(): Node | null {
+    return RecycleMgr.recNode;
+  }
+  static set recNode(node: Node | null) {
+    RecycleMgr.recNode = node;
+  }
   static bossActor: Component | null = null;
   static mapMgr: Component | null = null;
 

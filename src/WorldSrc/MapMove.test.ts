@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../test/harness/freshGame';
 import { Node, Scene, Vec2 } from '../engine/index';
-import { freshGame } from '../GameKit/testing/freshGame';
 import { MapMove } from './MapMove';
 
 /** A column of three 2000-high tiles at y 2000, 0 and -2000, on a 750 x 1334 screen. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Run, startRun } from '../../test/harness/testWorld';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { Vec2 } from '../engine/index';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
 import { LevelType } from '../GameKit/Mgr/LevelType';
-import { type Run, startRun } from '../GameKit/Mgr/testWorld';
 import { MapTimeLine } from './MapTimeLine';
 import type { TimeLineBat } from './TimeLine/TimeLineBat';
 import { TimeLineBatTalk } from './TimeLine/TimeLineBatTalk';

@@ -1,7 +1,7 @@
 import { Director, type Node, type Tween, tween, Vec2 } from '../engine/index';
 import { Collider } from '../engine/physics/Collider';
 import { CameraMgr } from '../GameKit/Mgr/CameraMgr';
-import { MapMgr } from '../GameKit/Mgr/MapMgr';
+import { MapBase } from '../GameKit/Mgr/MapBase';
 import { Tools } from '../GameKit/Tools/Tools';
 import { ActorType } from './Actor/EnumConfig';
 import { MapConfig } from './MapConfig';
@@ -121,7 +121,7 @@ export class MapTimeLine {
     // taken before the pull-back eases toward the talk zoom, so the run starts at the zoom it had
     const z = camera?.getZoomRatio() ?? 1;
     camera?.tweenZoom(TALK_ZOOM);
-    const player = MapMgr.ins?.playerMgr?.node;
+    const player = MapBase.insBase?.playerMgr?.node;
     const p = player ? player.position : new Vec2(0, 0);
     if (!camera) {
       this.beginTalk(p, z);
@@ -170,8 +170,6 @@ export class MapTimeLine {
     this.bat = null;
     const callback = this.callBack;
     Tools.handlerFun(callback);
-    const world = MapMgr.ins;
-    if (world?.mapLineTime === this) world.mapLineTime = null;
   }
 
   private destroySwarm(): void {

@@ -1,5 +1,4 @@
 import type { Node } from '../engine/index';
-import { MapConfig } from './MapConfig';
 
 /** Pooled nodes by name; the registry asks here before it makes a new character. */
 export class RecycleMgr {
@@ -11,13 +10,15 @@ export class RecycleMgr {
   static reset(): void {
     RecycleMgr._ins = null;
   }
+  /** the map's "rec" node, where parked nodes wait; the registry publishes it as `recNode` */
+  static recNode: Node | null = null;
 
   private readonly pool = new Map<string, Node[]>();
 
   /** Parks a node for reuse: hidden, and under the map's "rec" node while a map exists. */
   putGo(node: Node): void {
     node.active = false;
-    const rec = MapConfig.recNode;
+    const rec = RecycleMgr.recNode;
     if (rec?.isValid && node.parent !== rec) {
       node.removeFromParent();
       rec.addChild(node);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Scene, type TouchPhase, Vec2 } from '../engine/index';
-import { freshGame } from '../GameKit/testing/freshGame';
+import { freshGame } from '../../test/harness/freshGame';
+import { type Director, Node, Scene, type TouchPhase, Vec2 } from '../engine/index';
 import { Rocker } from './Rocker';
 
 const REST = new Vec2(0, -500);
@@ -101,6 +101,28 @@ describe('Rocker', () => {
     rocker.upRocker();
     rocker.upRocker();
     expect(calls).toEqual(['down', 'up', 'down', 'up']);
+  });
+
+  it.each([
+    ['its area is hidden', (r: Rocker) => (r.node.active = false), (r: Rocker) => (r.node.active = true)],
+    ['the joystick is disabled', (r: Rocker) => (r.enabled = false), (r: Rocker) => (r.enabled = true)],
+    [
+      'its area is taken off the screen',
+      (r: Rocker) => r.node.removeFromParent(),
+      (r: Rocker, d: Director) => d.scene?.addChild(r.node),
+    ],
+  ])('lets go when %s under a held finger and steers the next finger after', (_what, lose, back) => {
+    const { rocker, calls, moves, touch, director, bg, point } = stick();
+    touch('start', 1, 0, 0);
+    touch('move', 1, 50, 0);
+    lose(rocker);
+    expect([calls, rocker.isPressed, bg.y, point.x]).toEqual([['down', 'up'], false, REST.y, 0]);
+    back(rocker, director);
+    touch('end', 1, 50, 0);
+    touch('start', 2, 0, 0);
+    touch('move', 2, 0, 60);
+    expect(calls).toEqual(['down', 'up', 'down']);
+    expect(moves.at(-1)).toEqual([0, 1, 0.5]);
   });
 
   it('without callbacks from the page a drag does nothing and throws nothing', () => {

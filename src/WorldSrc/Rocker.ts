@@ -78,7 +78,7 @@ export class Rocker extends Component {
   }
 
   private onDown(ev: NodeTouchEvent): void {
-    if (this.touchId !== null) return;
+    if (this.touchId !== null || !this.enabledInHierarchy) return;
     this.touchId = ev.id;
     const bg = this.rockerBG;
     const parent = bg?.parent;

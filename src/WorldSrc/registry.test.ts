@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../test/harness/freshGame';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { BoxCollider, Node, Prefab, Scene, Skeleton } from '../engine/index';
-import { freshGame, settle } from '../GameKit/testing/freshGame';
 import { AnimName } from './AnimName';
 import { GameResMgr } from './GameResMgr';
 import { MapConfig } from './MapConfig';

@@ -6,6 +6,7 @@ import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
+import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
@@ -22,6 +23,8 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
+  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
   readonly timeScale: number;
@@ -94,14 +97,16 @@ export function snapshotGame(
   const game = GameMgr.ins;
   const world = MapBase.insBase;
   const player = world?.playerMgr ?? null;
+  const party = MapMgr.ins?.playerMgr?.childIndexs ?? [];
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
+    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),
     enemyCount: world?.enemys.length ?? 0,
-    party: [...(player?.childIndexs ?? [])],
+    party: [...party],
     leader: pointOf(player?.node),
     boss: pointOf(MapConfig.bossActor?.node),
     enemies: (world?.enemys ?? [])
@@ -129,6 +134,9 @@ export function makeGameProbe(
     },
     get pages() {
       return read().pages;
+    },
+    get inputHeld() {
+      return read().inputHeld;
     },
     get gameState() {
       return read().gameState;

@@ -9,6 +9,7 @@ import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { Director, Logger, WebAudioBackend } from '../engine/index';
+import { StartApp } from '../StartApp';
 
 const el = (id: string): HTMLElement => {
   const e = document.getElementById(id);
@@ -23,6 +24,7 @@ logger.addSink((line) => {
 const audio = new WebAudioBackend();
 const director = new Director({ logger, audio });
 AppHostSetting.set(EnumPlatform.APK233);
+StartApp.plugGame();
 const sim = installSimNativeHost(director, new SimAdOverlay(), location.search);
 el('sim').textContent = sim
   ? 'Simulated native host is on: each request shows a mock ad.'

@@ -6,6 +6,7 @@ import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { MapBase } from '../GameKit/Mgr/MapBase';
+import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import type { PageGame } from '../WorldSrc/PageGame/PageGame';
 import { startDevRun } from './devRun';
@@ -26,7 +27,7 @@ await until(() => MainUIMgr.ins?.pageIsOpen('PageGame') === true && MapBase.insB
 MapBase.insBase?.forceStartVideo();
 const hud = GameMgr.ins.pageGame as PageGame;
 hud.setGameState(1);
-const player = MapBase.insBase?.playerMgr;
+const player = MapMgr.ins?.playerMgr;
 for (const id of [6, 5, 4, 4, 3, 2, 2]) player?.addChildById(id);
 hud.combineMax();
 hud.showTips(true, '冰冻全场敌人5秒');

@@ -1,18 +1,13 @@
 // One headless run of the real game, steered by a policy: boots as the development entry does,
 // answers revive videos through the simulated native host, and reports how the run went.
 
-import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/installSimNativeHost';
-import type { SimAdPresenter } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
-import { startDevRun } from '../../src/dev/devRun';
 import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
 import { LevelType } from '../../src/GameKit/Mgr/LevelType';
-import { MapBase } from '../../src/GameKit/Mgr/MapBase';
-import { resetGame } from '../../src/GameKit/resetGame';
-import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
+import type { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
 import { MapConfig } from '../../src/WorldSrc/MapConfig';
-import { Harness } from '../../test/harness/Harness';
+import { startHeadlessRun } from '../../test/harness/headlessRun';
 import type { BotPolicy, BotView } from './BotPolicy';
 
 export type BotMode = 'normal' | 'skill';
@@ -31,30 +26,16 @@ export interface RunReport {
 /** The bot thinks every sixth frame, like a thumb on a phone. */
 const THINK_EVERY = 6;
 
-/** Answers every mock ad at once as watched to the end. */
-const watchEverything: SimAdPresenter = { show: (_req, choose) => choose('watched') };
-
 export async function playRun(
   mode: BotMode,
   seed: number,
   policy: BotPolicy,
   opts: { maxGameSeconds: number; maxRevives: number },
 ): Promise<RunReport> {
-  resetGame();
-  const h = new Harness({ seed, frame: [390, 844] });
-  installSimNativeHost(h.director, watchEverything, '?simNative=1');
-  let started = false;
-  startDevRun(
+  const { h, ui, world, player } = await startHeadlessRun(
     { mode: mode === 'skill' ? LevelType.BigSkill : LevelType.Normal, skillId: mode === 'skill' ? 1 : 0, skillLv: 1 },
-    () => {
-      started = true;
-    },
+    { seed },
   );
-  await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
-  const ui = MainUIMgr.ins;
-  const world = MapBase.insBase;
-  const player = world?.playerMgr;
-  if (!ui || !world || !player) throw new Error('the run did not start');
 
   let absorbed = 0;
   const combine = player.combineActor.bind(player);
@@ -74,7 +55,8 @@ export async function playRun(
       break;
     }
     if (ui.pageIsOpen(UIType.PageReborn)) {
-      if (!rebornSeen) {
+      // the offer waits a moment for the fingers before it takes a tap
+      if (!rebornSeen && !ui.isInputHeld) {
         rebornSeen = true;
         if (revives < opts.maxRevives) {
           revives++;
@@ -104,7 +86,7 @@ export async function playRun(
   };
 }
 
-function look(world: MapBase, maxId: number): BotView {
+function look(world: MapMgr, maxId: number): BotView {
   const leader = world.playerMgr!.node.position;
   const ids = world.playerMgr!.childIndexs;
   const boss = MapConfig.bossActor;

@@ -1,14 +1,18 @@
-import { ConfigLoader } from '../../GameKit/Tools/ConfigLoader';
 import { appLog } from '../Core/AppLog';
 import { AppOssService } from '../Service/AppOssService';
+
+/** The downloaded rows of a table by name, or nothing when it was not downloaded. */
+export type RemoteTables = (name: string) => unknown;
 
 /** Applies the downloaded configuration once every file has arrived. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
 export class AppSwitch {
   private static applied = false;
+  /** the downloaded tables once applied; the game's table loader reads them here */
+  static remoteTables: RemoteTables | null = null;
 
   /**
-   * Hands the downloaded tables to the table loader. The loading screen calls it only after every
+   * Publishes the downloaded tables for the table loader. The loading screen calls it only after every
    * file has arrived, so the game plays with one consistent set; a second call changes nothing.
    */
   static initConfig(): void {
@@ -17,11 +21,12 @@ export class AppSwitch {
       return;
     }
     AppSwitch.applied = true;
-    ConfigLoader.remoteTables = AppOssService.getConfig;
+    AppSwitch.remoteTables = AppOssService.getConfig;
   }
 
   /** A fresh launch in tests. */
   static reset(): void {
     AppSwitch.applied = false;
+    AppSwitch.remoteTables = null;
   }
 }

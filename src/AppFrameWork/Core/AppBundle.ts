@@ -1,7 +1,6 @@
-import { type AssetManager, type Bundle, Director } from '../../engine/index';
+import { type AssetManager, type Bundle, type BundleLoader, Director } from '../../engine/index';
 import { appLog } from './AppLog';
 import { type AppListener, callApp } from './Event/AppListener';
-import { GameBundles } from './GameBundles';
 
 export type BundleListener = AppListener<[err: string | null, bundle: Bundle | null]>;
 export type SceneListener = AppListener<[err: string | null]>;
@@ -11,6 +10,9 @@ const registered = new WeakSet<AssetManager>();
 /** Resource bundles by name. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
 export class AppBundle {
+  /** the game's bundles by name, plugged in at boot */
+  static gameBundles: Readonly<Record<string, BundleLoader>> = {};
+
   /**
    * Gives a director's asset manager the game's bundles, once; a loader registered after this
    * (a test's broken bundle) replaces the game's.
@@ -18,7 +20,7 @@ export class AppBundle {
   static registerGameBundles(assets: AssetManager = Director.current.assets): void {
     if (registered.has(assets)) return;
     registered.add(assets);
-    for (const [name, loader] of Object.entries(GameBundles)) assets.registerBundle(name, loader);
+    for (const [name, loader] of Object.entries(AppBundle.gameBundles)) assets.registerBundle(name, loader);
   }
 
   static loadBundleByName(name: string, listener: BundleListener | null): void {

@@ -1,11 +1,12 @@
 import { Color, Component, Label, type Node, Size } from '../../engine/index';
-import { AppDebugService } from '../Service/AppDebugService';
+import type { DebugConsoleModel } from './DebugConsoleModel';
 import { addBackdrop, addLayout, addWidgetAlign, createButton, createNode } from './debugNodes';
 
 const BUTTON = new Size(160, 80);
 
 /** The command view: one button per registered command, labelled with its name. */
 export class DebugCommandView extends Component {
+  model: DebugConsoleModel | null = null;
   private grid: Node | null = null;
   private buttons: Node[] = [];
 
@@ -28,8 +29,8 @@ export class DebugCommandView extends Component {
   /** One button per command, in order of registration; buttons left over are hidden. */
   updateItem(): void {
     const grid = this.grid;
-    if (!grid) return;
-    const names = AppDebugService.debugCommandList;
+    if (!grid || !this.model) return;
+    const names = this.model.debugCommandList;
     names.forEach((name, i) => {
       const button = this.buttons[i] ?? this.makeButton(grid);
       button.active = true;
@@ -49,7 +50,7 @@ export class DebugCommandView extends Component {
     labelNode.setAnchorPoint(0.5, 1);
     labelNode.y = BUTTON.height / 2 - 6;
     grid.addChild(button);
-    button.on('click', () => AppDebugService.emitDebugCommands(label.string), this);
+    button.on('click', () => this.model?.emitDebugCommands(label.string), this);
     this.buttons.push(button);
     return button;
   }

@@ -1,10 +1,9 @@
 import { Color, Component, Label } from '../../engine/index';
-import { AppDebugService } from '../Service/AppDebugService';
+import type { DebugConsoleModel } from './DebugConsoleModel';
 import { addBackdrop, addWidgetAlign, createNode } from './debugNodes';
 
 /** How to reach and use the console. */
-export function helpText(): string {
-  const D = AppDebugService;
+export function helpText(D: DebugConsoleModel): string {
   return [
     '调试控制台',
     '',
@@ -19,6 +18,8 @@ export function helpText(): string {
 
 /** The help view: a grey page with the help text. */
 export class DebugHelpView extends Component {
+  model: DebugConsoleModel | null = null;
+
   onLoad(): void {
     const n = this.node;
     addBackdrop(n, new Color(128, 128, 128, 235));
@@ -29,6 +30,6 @@ export class DebugHelpView extends Component {
     label.fontSize = 28;
     label.lineHeight = 44;
     label.horizontalAlign = 'left';
-    label.string = helpText();
+    if (this.model) label.string = helpText(this.model);
   }
 }

@@ -1,5 +1,5 @@
 import { Color, Component, DEFAULT_FONT, Director, Label, type Node, Size } from '../../engine/index';
-import { AppDebugService } from '../Service/AppDebugService';
+import type { DebugConsoleModel } from './DebugConsoleModel';
 import { DEBUG_LEVEL, type DebugLevel, type DebugLine } from './DebugLine';
 import { addBackdrop, addWidgetAlign, createButton, createNode } from './debugNodes';
 
@@ -45,6 +45,7 @@ export function fitLine(text: string, width: number, fontSize: number): string {
 
 /** The log view: the kept lines of the chosen level, newest at the bottom, a page at a time. */
 export class DebugLogView extends Component {
+  model: DebugConsoleModel | null = null;
   filter: DebugLevel | null = null;
   /** lines scrolled back from the newest */
   scroll = 0;
@@ -64,7 +65,7 @@ export class DebugLogView extends Component {
       ...FILTERS.map(([text, level]): [string, () => void] => [text, () => this.choose(level)]),
       ['▲', () => this.page(1)],
       ['▼', () => this.page(-1)],
-      ['清空', () => AppDebugService.clearLog()],
+      ['清空', () => this.model?.clearLog()],
     ];
     buttons.forEach(([text, press], i) => {
       const b = createButton(new Size(86, 46), text);
@@ -125,9 +126,9 @@ export class DebugLogView extends Component {
     return all.slice(Math.max(0, end - rows), end);
   }
 
-  private filtered(): DebugLine[] {
-    const lists = AppDebugService.listLog;
-    if (this.filter !== null) return lists[this.filter];
+  private filtered(): readonly DebugLine[] {
+    const lists = this.model?.listLog ?? [];
+    if (this.filter !== null) return lists[this.filter] ?? [];
     return lists.flat().sort((a, b) => a.seq - b.seq);
   }
 

@@ -1,5 +1,4 @@
 import { Director } from '../../engine/index';
-import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 
 export interface BootTimes {
   /** clock times in milliseconds, null until reached */
@@ -8,21 +7,12 @@ export interface BootTimes {
   homeInteractive: number | null;
 }
 
-/** The home page takes touches: a page is open on the home scene and none is still in its transition. */
-function homeTakesTouches(): boolean {
-  const pages = MainUIMgr.ins;
-  return (
-    Director.current.scene?.name === 'World' &&
-    pages !== null &&
-    pages.openPageOrderArray.length > 0 &&
-    pages.inOpenPageArray.length === 0
-  );
-}
-
 /** When start-up reached its steps, for the diagnostics and the start-up benchmark. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
 export class BootMilestones {
   static times: BootTimes = { loadingShown: null, gateOpened: null, homeInteractive: null };
+  /** the page manager has a page open and none in its transition; plugged in at boot */
+  static pagesSettled: () => boolean = () => false;
 
   static loadingShown(): void {
     BootMilestones.times.loadingShown ??= Director.current.now();
@@ -35,7 +25,8 @@ export class BootMilestones {
     const director = Director.current;
     t.gateOpened = director.now();
     const watch = () => {
-      if (!homeTakesTouches()) return;
+      // the home page takes touches
+      if (director.scene?.name !== 'World' || !BootMilestones.pagesSettled()) return;
       t.homeInteractive = director.now();
       director.scheduler.unschedule(null, watch);
     };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { Node, ProgressBar } from '../../engine/index';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import { LoadView } from './LoadView';
 
 /** A loading screen that is never attached, so no track starts: only the bar runs. */

@@ -1,5 +1,4 @@
 import { Component, Label, type ProgressBar } from '../../engine/index';
-import { GameResMgr } from '../../WorldSrc/GameResMgr';
 import { App } from '../App';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { AppSwitch } from '../Config/AppSwitch';
@@ -26,6 +25,8 @@ const HOME_SCENE = 'World';
  */
 export class LoadView extends Component {
   static readonly BUNDLE_FAILED_TEXT = '资源加载失败,请重新进入游戏';
+  /** readies a loaded game bundle (fills the prefab registry); plugged in at boot */
+  static prepareBundle: (bundleName: string, callback: () => void) => void = (_name, callback) => callback();
   progressBar: ProgressBar | null = null;
   loadSubpackageTotal = 0.8;
   subpackageIndex = 0;
@@ -78,7 +79,7 @@ export class LoadView extends Component {
         this.subpackageIndex++;
         const next = () => this.loadSubpackage();
         if (name === AppSubResFrame.subName) AppSubResFrame.initSubRes(handlerApp(next, this));
-        else GameResMgr.initSubRes(name, next);
+        else LoadView.prepareBundle(name, next);
       }, this),
     );
   }

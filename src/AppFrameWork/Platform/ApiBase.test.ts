@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { Scene } from '../../engine/index';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { handlerApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';

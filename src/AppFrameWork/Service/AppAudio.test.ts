@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { AudioClip } from '../../engine/index';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import { AppSubResFrame } from '../SubResFrame/AppSubResFrame';
 import { AppAudio } from './AppAudio';
 

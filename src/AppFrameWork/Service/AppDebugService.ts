@@ -120,18 +120,21 @@ export class AppDebugService {
     content.setAnchorPoint(0, 0);
     addWidgetAlign(content, { top: TITLE_HEIGHT, left: 0, right: 0, bottom: 0 });
     D.contentNode = content;
-    const view = (name: string) => {
+    // a view reads the console from its first start, so it is handed the console before it wakes
+    const view = <T extends DebugLogView | DebugCommandView | DebugHelpView>(name: string, type: new () => T): T => {
       const n = createNode(content, 0, name);
       addWidgetAlignAll(n);
-      return n;
+      n.active = false;
+      const v = n.addComponent(type);
+      v.model = D;
+      n.active = true;
+      D.contentList.push(n);
+      return v;
     };
-    const logNode = view('uiconsole');
-    const commandNode = view('uiDebug');
-    const helpNode = view('uiHelp');
-    D.contentList = [logNode, commandNode, helpNode];
-    D.uiconsole = logNode.addComponent(DebugLogView);
-    D.uiDebug = commandNode.addComponent(DebugCommandView);
-    helpNode.addComponent(DebugHelpView);
+    D.contentList = [];
+    D.uiconsole = view('uiconsole', DebugLogView);
+    D.uiDebug = view('uiDebug', DebugCommandView);
+    view('uiHelp', DebugHelpView);
 
     D.openContentDialog(0);
     D.openDialogDeug(false);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { Label, Node, Scene } from '../../engine/index';
 import { resetGame } from '../../GameKit/resetGame';
+import { StartApp } from '../../StartApp';
 import { App } from '../App';
 import { AppBundle } from '../Core/AppBundle';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
@@ -32,6 +33,7 @@ class ScriptedAds extends ApiBase {
 /** A running scene with a page root like the home scene's, the frame bundle prepared, the service started. */
 async function frame(): Promise<Harness> {
   resetGame();
+  StartApp.plugGame();
   const h = createHarness();
   const scene = new Scene('Home');
   const pages = new Node('UIRoot');

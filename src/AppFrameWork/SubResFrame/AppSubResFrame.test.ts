@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../../test/harness/freshGame';
 import { AudioClip, Node, Prefab, Scene } from '../../engine/index';
-import { freshGame, settle } from '../../GameKit/testing/freshGame';
 import { AppBundle } from '../Core/AppBundle';
 import { handlerApp } from '../Core/Event/AppListener';
 import { AppSubResFrame } from './AppSubResFrame';

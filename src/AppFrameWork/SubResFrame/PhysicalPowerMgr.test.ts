@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshGame } from '../../GameKit/testing/freshGame';
+import { freshGame } from '../../../test/harness/freshGame';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { handlerApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';

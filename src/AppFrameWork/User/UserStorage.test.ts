@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { Director, type KeyValueStorage, Logger, MemoryStorage } from '../../engine/index';
 import { SafeStorage } from '../../engine/platform/SafeStorage';
 import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
@@ -214,6 +214,46 @@ describe('skill data', () => {
   });
 });
 
+describe('skill entries out of range', () => {
+  const entries = JSON.stringify({
+    skillDatas: [
+      { skillId: 1, skillLv: 1e9 },
+      { skillId: '1', skillLv: 2 },
+      { skillId: '2', skillLv: 0 },
+      { skillId: 3, skillLv: 2.7 },
+      { skillId: 4, skillLv: 4 },
+    ],
+  });
+  const table = () =>
+    SkillConfigMgr.ins.init([
+      { Id: 1, skillMax: 3 },
+      { Id: 2, skillMax: 5 },
+      { Id: 3, skillMax: 5 },
+      { Id: 4, skillMax: 5 },
+    ]);
+  const fixed = [
+    { skillId: 1, skillLv: 3 },
+    { skillId: 2, skillLv: 1 },
+    { skillId: 3, skillLv: 2 },
+    { skillId: 4, skillLv: 4 },
+  ];
+
+  it.each([
+    ['the table known before the record is read', true],
+    ['the table filled after the record, as at start-up', false],
+  ])('are clamped into 1..skillMax, one per skill, with one warning: %s', (_when, tableFirst) => {
+    store(entries);
+    if (tableFirst) table();
+    UserStorage.readInitData();
+    if (!tableFirst) table();
+    expect(SkillConfigMgr.ins.isSkillMax(1)).toBe(true);
+    expect([1, 2, 3, 4].map((id) => UserStorage.getSkillDataById(id).skillLv)).toEqual([3, 1, 2, 4]);
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(JSON.parse(stored() ?? '').skillDatas).toEqual(fixed);
+    expect(game.warnings().filter((w) => w.includes('skill entries out of range or repeated'))).toHaveLength(1);
+  });
+});
+
 describe('saving and clearing', () => {
   it('saves on the system event SaveUserData', () => {
     UserStorage.readInitData();
@@ -317,5 +357,65 @@ describe('a storage that throws', () => {
     expect(() => UserStorage.readInitData()).not.toThrow();
     expect(UserStorage.UserGameData.levelNum).toBe(1);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(PhysicalPowerMgr.EnergyStartNum);
+  });
+
+  /** Reads throw until `reads` is set true; writes always work. */
+  class UnreadableStorage extends MemoryStorage {
+    reads = false;
+    getItem(key: string): string | null {
+      if (!this.reads) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return super.getItem(key);
+    }
+  }
+  const KEPT =
+    '{"physicalData":{"physicalNum":1},"levelNum":6,"moneyNum":500,"skillDatas":[{"skillId":2,"skillLv":4}]}';
+
+  it.each([
+    ['wrapped as in the browser', (s: KeyValueStorage) => directorWith(s)],
+    [
+      'as the host gives it',
+      (s: KeyValueStorage) => {
+        launch();
+        Object.assign(game.director, { storage: s });
+        return [] as string[];
+      },
+    ],
+  ])('never writes over a record it could not read, %s, and takes it once it reads again', (_how, install) => {
+    const inner = new UnreadableStorage();
+    MemoryStorage.prototype.setItem.call(inner, KEY, KEPT);
+    install(inner);
+    UserStorage.readInitData();
+    expect(UserStorage.UserGameData.levelNum).toBe(1);
+    // a fresh player's saves: a skill lookup, a locked mode, the system event
+    UserStorage.getSkillDataById(1);
+    UserStorage.hasUnlockBigSkillModel();
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(MemoryStorage.prototype.getItem.call(inner, KEY)).toBe(KEPT);
+    inner.reads = true;
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(MemoryStorage.prototype.getItem.call(inner, KEY)).toBe(KEPT);
+    expect([UserStorage.UserGameData.levelNum, UserStorage.UserGameData.moneyNum]).toEqual([6, 500]);
+    expect(UserStorage.getSkillDataById(2).skillLv).toBe(4);
+    UserStorage.UserGameData.moneyNum = 501;
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(JSON.parse(inner.getItem(KEY) ?? '')).toMatchObject({ levelNum: 6, moneyNum: 501 });
+  });
+
+  it('warns once that it plays on in memory and once that it did not save', () => {
+    const lines = directorWith(new UnreadableStorage());
+    UserStorage.readInitData();
+    for (let i = 0; i < 3; i++) AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(lines.filter((l) => l.includes('could not be read'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('still cannot be read'))).toHaveLength(1);
+  });
+
+  it("an unreadable slot that turns out empty takes the session's record at the next save", () => {
+    const inner = new UnreadableStorage();
+    directorWith(inner);
+    UserStorage.readInitData();
+    UserStorage.UserGameData.moneyNum = 3;
+    inner.reads = true;
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(JSON.parse(inner.getItem(KEY) ?? '').moneyNum).toBe(3);
   });
 });

@@ -1,5 +1,4 @@
-import { Director } from '../../engine/index';
-import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
+import { Director, readStorage } from '../../engine/index';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
@@ -15,6 +14,13 @@ export interface DebugCommandRegistry {
 
 const RECORD = 'save record';
 
+/** What the save record asks of the game's skill table, which is plugged in at boot. */
+export interface SkillTable {
+  isSkillMax(id: number): boolean;
+  /** the skill's top level, or null while the table has no row for it */
+  getSkillMax(id: number): number | null;
+}
+
 /**
  * The player's progress between launches: one record, read once at start-up and written whole as
  * JSON under one storage key.
@@ -27,14 +33,19 @@ export class UserStorage {
   static readonly CLEAR_COMMAND = '清除存档\n请手动重启';
 
   static UserGameData = new UserGameData();
+  /** the skill table; without it no skill's top level is known, so none is raised */
+  static skillTable: SkillTable | null = null;
   /** saves wait for the stored record to be read, so a blank record never replaces it */
   private static hasRead = false;
   private static warnedEarlySave = false;
+  /** the stored record could not be read: play goes on in memory and nothing is written over it */
+  private static readFailed = false;
+  private static warnedUnreadSave = false;
+  private static warnedSkillFix = false;
 
   /** Saves on `SaveUserData`; registers the clear command when the debug console is given. */
   static initService(debug: DebugCommandRegistry | null = null): void {
     AppSystemEvent.on(EnumAppSystemEvent.SaveUserData, UserStorage.saveData, UserStorage);
-    UserStorage.skillTable();
     if (debug) UserStorage.registerDebugCommands(debug);
   }
 
@@ -44,7 +55,17 @@ export class UserStorage {
 
   static readInitData(): void {
     UserStorage.hasRead = true;
-    const parsed = UserStorage.readStored();
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    UserStorage.readFailed = !read.ok;
+    if (!read.ok) {
+      appLog().warn(`${RECORD} could not be read (${read.why}); playing on in memory, the stored record is kept`);
+      PhysicalPowerMgr.initData({});
+      return;
+    }
+    UserStorage.load(UserStorage.parseStored(read.text));
+  }
+
+  private static load(parsed: Record<string, unknown> | null): void {
     if (!parsed) {
       PhysicalPowerMgr.initData({});
       return;
@@ -65,7 +86,9 @@ export class UserStorage {
       UserStorage.warnedEarlySave = true;
       return;
     }
+    if (UserStorage.readFailed && !UserStorage.readAgain()) return;
     const data = UserStorage.UserGameData;
+    for (const d of data.skillDatas) UserStorage.clampLevel(d);
     data.physicalData = { ...PhysicalPowerMgr.getData() };
     Director.current.storage.setItem(UserStorage.getStorageName(), UserStorage.toText(data));
   }
@@ -114,7 +137,10 @@ export class UserStorage {
   static getSkillDataById(id: number): SkillData {
     const key = String(id);
     const found = UserStorage.UserGameData.skillDatas.find((d) => String(d.skillId) === key);
-    if (found) return found;
+    if (found) {
+      UserStorage.clampLevel(found);
+      return found;
+    }
     const created: SkillData = { skillId: id, skillLv: 1 };
     UserStorage.UserGameData.skillDatas.push(created);
     UserStorage.saveData();
@@ -122,7 +148,7 @@ export class UserStorage {
   }
 
   static upSkillById(id: number): void {
-    if (UserStorage.skillTable().isSkillMax(id)) return;
+    if (UserStorage.skillTable?.isSkillMax(id) ?? true) return;
     UserStorage.getSkillDataById(id).skillLv += 1;
     UserStorage.saveData();
   }
@@ -132,6 +158,9 @@ export class UserStorage {
     UserStorage.UserGameData = new UserGameData();
     UserStorage.hasRead = false;
     UserStorage.warnedEarlySave = false;
+    UserStorage.readFailed = false;
+    UserStorage.warnedUnreadSave = false;
+    UserStorage.warnedSkillFix = false;
   }
 
   private static clearByDebug(): void {
@@ -144,16 +173,28 @@ export class UserStorage {
     return time > 0 && Director.current.now() - time <= UserStorage.UNLOCK_TIME;
   }
 
-  /** The skill table asks the record for saved levels; its singleton may have been replaced. */
-  private static skillTable(): SkillConfigMgr {
-    const table = SkillConfigMgr.ins;
-    table.skillLevels = UserStorage;
-    return table;
+  /**
+   * Before writing over a record that could not be read: read it again. A record found now is
+   * taken as the player's progress (and left as stored); true when the save may go ahead.
+   */
+  private static readAgain(): boolean {
+    const read = readStorage(Director.current.storage, UserStorage.getStorageName());
+    if (!read.ok) {
+      if (!UserStorage.warnedUnreadSave) appLog().warn(`${RECORD} still cannot be read, not saved over it`);
+      UserStorage.warnedUnreadSave = true;
+      return false;
+    }
+    UserStorage.readFailed = false;
+    const parsed = UserStorage.parseStored(read.text);
+    if (!parsed) return true;
+    appLog().warn(`${RECORD} could be read again: its progress replaces this session's`);
+    UserStorage.UserGameData = new UserGameData();
+    UserStorage.load(parsed);
+    return false;
   }
 
-  /** The stored record as an object, or null for a new player. */
-  private static readStored(): Record<string, unknown> | null {
-    const text = Director.current.storage.getItem(UserStorage.getStorageName());
+  /** The stored text as an object, or null for a new player. */
+  private static parseStored(text: string | null): Record<string, unknown> | null {
     if (text === null || text === '' || text === 'undefined') return null;
     let parsed: unknown;
     try {
@@ -167,16 +208,46 @@ export class UserStorage {
     return null;
   }
 
+  /** One entry per skill (the first, which lookups and upgrades have always used), levels clamped. */
   private static readSkillDatas(items: unknown[]): SkillData[] {
     const kept: SkillData[] = [];
+    const seen = new Set<string>();
     for (const item of items) {
       const id = plainObject.test(item) ? item.skillId : undefined;
       const lv = plainObject.test(item) ? item.skillLv : undefined;
       const idOk = finiteNumber.test(id) || (typeof id === 'string' && id !== '');
-      if (idOk && finiteNumber.test(lv)) kept.push({ skillId: id, skillLv: lv });
-      else appLog().warn(`${RECORD} skill entry ${JSON.stringify(item)} is malformed, dropped`);
+      if (!idOk || !finiteNumber.test(lv)) {
+        appLog().warn(`${RECORD} skill entry ${JSON.stringify(item)} is malformed, dropped`);
+        continue;
+      }
+      const key = String(id);
+      if (seen.has(key)) {
+        UserStorage.warnSkillFix(`skill ${key} is stored twice, the later entry dropped`);
+        continue;
+      }
+      seen.add(key);
+      // a skill id kept as its decimal text is the same skill: store it as the number
+      const entry: SkillData = { skillId: /^\d+$/.test(key) ? Number(key) : id, skillLv: lv };
+      UserStorage.clampLevel(entry);
+      kept.push(entry);
     }
     return kept;
+  }
+
+  /** Level into 1..skillMax (the top as soon as the skill table knows it), a whole number. */
+  private static clampLevel(d: SkillData): void {
+    const max = UserStorage.skillTable?.getSkillMax(Number(d.skillId)) ?? null;
+    let lv = Math.max(1, Math.floor(d.skillLv));
+    if (max !== null && max >= 1) lv = Math.min(lv, max);
+    if (lv === d.skillLv) return;
+    UserStorage.warnSkillFix(`skill ${d.skillId} level ${d.skillLv} set to ${lv}`);
+    d.skillLv = lv;
+  }
+
+  private static warnSkillFix(what: string): void {
+    if (UserStorage.warnedSkillFix) return;
+    UserStorage.warnedSkillFix = true;
+    appLog().warn(`${RECORD} skill entries out of range or repeated are fixed (first: ${what})`);
   }
 
   /** JSON without whitespace, members in the record's order whatever order they were read in. */

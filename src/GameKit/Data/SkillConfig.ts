@@ -11,4 +11,14 @@ export class SkillConfig extends ConfigDataBase {
   /** "{0}" stands for `ValueAdd` */
   DesAdd = '';
   Icon = '';
+
+  /** The skill's strength in a run at level `lv`: the per-level step is floored before it is added. */
+  valueAt(lv: number): number {
+    return this.ValueCs + Math.floor((lv - 1) * this.ValueAdd);
+  }
+
+  /** The strength the skill pages write into `Des` for level `lv`. */
+  shownValueAt(lv: number): number {
+    return Math.floor(this.ValueCs + this.ValueAdd * (lv - 1));
+  }
 }

@@ -1,4 +1,5 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { DataBase } from './DataBase';
 import { SkillConfig } from './SkillConfig';
 
@@ -20,8 +21,8 @@ export class SkillConfigMgr extends DataBase<SkillConfig> {
     SkillConfigMgr._ins = null;
   }
 
-  /** The save record registers itself here; until then every skill counts as at level 1. */
-  skillLevels: SkillLevelSource | null = null;
+  /** where saved levels are read; without one every skill counts as at level 1 */
+  skillLevels: SkillLevelSource | null = UserStorage;
 
   getConfigTarget(): SkillConfig {
     return new SkillConfig();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshGame } from '../testing/freshGame';
+import { freshGame } from '../../../test/harness/freshGame';
 import { AdSwitchConfigMgr } from './AdSwitchConfigMgr';
 import { parseReal, parseWhole } from './ConfigParse';
 import { ConstantConfigMgr } from './ConstantConfigMgr';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { Camera, Node, Scene, Vec2 } from '../../engine/index';
-import { freshGame } from '../testing/freshGame';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import { LevelType } from './LevelType';

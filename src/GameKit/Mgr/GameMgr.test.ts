@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakePages } from '../../../test/harness/FakePages';
+import { freshGame, settle } from '../../../test/harness/freshGame';
 import { App } from '../../AppFrameWork/App';
 import { AppHostSetting } from '../../AppFrameWork/AppHostSetting';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { EnumPlatform } from '../../AppFrameWork/Platform/EnumPlatform';
 import { Scene } from '../../engine/index';
-import { FakePages } from '../testing/FakePages';
-import { freshGame, settle } from '../testing/freshGame';
 import { PageHost } from '../UI/PageHost';
 import { GameMgr } from './GameMgr';
 import { GameState } from './GameState';

@@ -1,14 +1,15 @@
 import { Component, Director, Node, Size, Vec2 } from '../../engine/index';
-import type { Enemy } from '../../WorldSrc/Actor/Enemy';
 import { ActorType } from '../../WorldSrc/Actor/EnumConfig';
-import type { PlayerMgr } from '../../WorldSrc/Actor/PlayerMgr';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GROUND_SPAN, MapMove } from '../../WorldSrc/MapMove';
 import type { PageGame } from '../../WorldSrc/PageGame/PageGame';
 import { RecycleMgr } from '../../WorldSrc/RecycleMgr';
+import type { LevelConfig } from '../Data/LevelConfig';
+import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
+import { Tools } from '../Tools/Tools';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
-import type { WorldManager } from './WorldManager';
+import type { RunEnemy, RunLeader, WorldManager } from './WorldManager';
 
 /** Which groups of a run meet; everything else passes through everything. */
 const MEETS: readonly [ActorType, ActorType][] = [
@@ -21,11 +22,26 @@ const MEETS: readonly [ActorType, ActorType][] = [
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
 
+/** Real seconds between two queued creations. */
+const LOAD_SPACE = 0.1;
+
+export type LoadJob = () => void;
+
+/** Where a spawned enemy starts and which way it first heads. */
+export interface SpawnPlace {
+  x: number;
+  y: number;
+  heading: Vec2;
+}
+
 /**
  * The world of the current run on the mode scene's map node: the arena read from the scene's
  * border markers, the camera, the endlessly scrolling ground and the list of live enemies.
  */
-export class MapBase extends Component implements WorldManager {
+export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEnemy>
+  extends Component
+  implements WorldManager
+{
   /** the current world manager */
   static insBase: MapBase | null = null;
 
@@ -36,10 +52,16 @@ export class MapBase extends Component implements WorldManager {
   actorBorderMin = new Vec2(0, 0);
   actorBorderMax = new Vec2(0, 0);
   /** live enemies in creation order */
-  enemys: Enemy[] = [];
+  enemys: E[] = [];
   viewSize = new Size(0, 0);
   actorNode: Node | null = null;
-  playerMgr: PlayerMgr | null = null;
+  playerMgr: P | null = null;
+  /** pending creations, run one per 0.1 s of real time */
+  loadEnemyList: LoadJob[] = [];
+  loadTimer = 0;
+
+  /** The leader's top id rose; the mode's world answers (the normal world thins out far enemies). */
+  playerUpdate(): void {}
 
   init(): void {
     MapBase.insBase = this;
@@ -98,12 +120,61 @@ export class MapBase extends Component implements WorldManager {
     }
   }
 
-  addEnemys(enemy: Enemy): void {
+  addLoadEnemyFun(job: LoadJob): void {
+    this.loadEnemyList.push(job);
+  }
+
+  /** One queued creation per 0.1 s of real time, so a wave never makes two in one frame. */
+  protected runLoadQueue(dt: number): void {
+    if (this.loadEnemyList.length === 0) return;
+    this.loadTimer += dt;
+    if (this.loadTimer > LOAD_SPACE) {
+      this.loadTimer = 0;
+      this.loadEnemyList.shift()?.();
+    }
+  }
+
+  /** Just outside one corner of the view around `centre`, heading away from the lower left. */
+  protected spawnPlace(centre: Readonly<Vec2>): SpawnPlace {
+    const random = Director.current.random;
+    const z = (CameraMgr.ins?.getZoomRatio() ?? 1) - 1;
+    const win = Director.current.view.getVisibleSize();
+    const hw = (win.width / 2) * (1 - z);
+    const hh = (win.height / 2) * (1 - z);
+    const ox = random.next() < 0.5 ? -hw - 2 * hw * random.next() : hw + 1.5 * hw * random.next();
+    const oy = random.next() < 0.5 ? -hh - hh * random.next() : hh + hh * random.next();
+    const limX = MapConfig.mapSizeRang.x - 200;
+    const limY = MapConfig.mapSizeRang.y - 200;
+    const x = Math.max(-limX, Math.min(limX, centre.x + ox));
+    const y = Math.max(-limY, Math.min(limY, centre.y + oy));
+    return { x, y, heading: new Vec2(0.5 + random.next(), 0.5 + random.next()) };
+  }
+
+  /**
+   * The ids of one growth wave around a top id: its own share, weaker ones, and one and two
+   * levels up; nothing at the top id is ever spawned, a stronger one becomes `maxId` - 2.
+   */
+  protected waveIds(t: number, row: LevelConfig): number[] {
+    const maxId = MonsterConfigMgr.ins.maxId;
+    const below = (id: number) => (id >= maxId ? maxId - 2 : id);
+    const ids: number[] = [];
+    const same = Math.floor(row.sameLevelFreshPer * row.lowFreshCount);
+    if (t !== maxId) for (let i = 0; i < same; i++) ids.push(t);
+    const low = below(Math.max(1, t - 1));
+    for (let i = 0; i < row.lowFreshCount - same; i++) ids.push(Tools.randomNum(1, low));
+    const one = Math.floor(row.highFreshCount * row.oneLevelFreshPer);
+    for (let i = 0; i < one; i++) ids.push(below(t + 1));
+    const two = Math.floor(row.highFreshCount * row.twoLevelFreshPer);
+    for (let i = 0; i < two; i++) ids.push(below(t + 2));
+    return ids;
+  }
+
+  addEnemys(enemy: E): void {
     if (!this.enemys.includes(enemy)) this.enemys.push(enemy);
     hud()?.setEnemyCount(this.enemys.length);
   }
 
-  removeEnemy(enemy: Enemy): void {
+  removeEnemy(enemy: E): void {
     const i = this.enemys.indexOf(enemy);
     if (i >= 0) this.enemys.splice(i, 1);
     hud()?.setEnemyCount(this.enemys.length);
@@ -121,11 +192,12 @@ export class MapBase extends Component implements WorldManager {
   updateLv(): void {}
   toMaxLv(): void {}
   forceStartVideo(): void {}
+  /** the character the player lost last, and the best it reached: the revive and result pages show them */
   getLastId(): number {
-    return this.playerMgr?.getLastId() ?? 1;
+    return 1;
   }
   getLastMaxId(): number {
-    return this.playerMgr?.getLastMaxId() ?? 1;
+    return 1;
   }
 
   onDestroy(): void {

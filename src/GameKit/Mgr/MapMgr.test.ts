@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/harness/freshGame';
+import { type Run, startRun } from '../../../test/harness/testWorld';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { Vec2 } from '../../engine/index';
 import { PlayerState } from '../../WorldSrc/Actor/EnumConfig';
 import { PlayerMgr } from '../../WorldSrc/Actor/PlayerMgr';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { LevelConfigMgr } from '../Data/LevelConfigMgr';
-import { settle } from '../testing/freshGame';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import { GameState } from './GameState';
 import { LevelType } from './LevelType';
 import { MapBase } from './MapBase';
 import { MapMgr } from './MapMgr';
-import { type Run, startRun } from './testWorld';
 
 /** A big-skill run: no intro, so the world is playing from the first frame. */
 async function playing(startId = 1, seed = 3): Promise<Run> {

@@ -9,15 +9,12 @@ import { MapConfig } from '../../WorldSrc/MapConfig';
 import { MapTimeLine } from '../../WorldSrc/MapTimeLine';
 import type { PageGame } from '../../WorldSrc/PageGame/PageGame';
 import { LevelConfigMgr } from '../Data/LevelConfigMgr';
-import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { Tools } from '../Tools/Tools';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import { LevelType } from './LevelType';
 import { MapBase } from './MapBase';
 
-/** Real seconds between two queued creations. */
-const LOAD_SPACE = 0.1;
 const CORPSE_SPACE = 2;
 /** The intro is cut short this long after it starts. */
 const INTRO_CUT = 5;
@@ -27,21 +24,17 @@ const VIEW_INTRO = 2;
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
 
-export type LoadJob = () => void;
-
 /**
  * The world of a normal or big-skill run: builds the arena, the boss and the player, plays the
  * intro of the normal mode, and keeps the arena populated with waves and corpses, creating at
  * most one enemy per 0.1 s of real time.
  */
-export class MapMgr extends MapBase {
+export class MapMgr extends MapBase<PlayerMgr, Enemy> {
   /** the current instance */
   static ins: MapMgr | null = null;
 
   maxEnemy = 80;
   enemyIndex = 0;
-  loadEnemyList: LoadJob[] = [];
-  loadTimer = 0;
   enemyIsFreeze = false;
   bossActor: BossActor | null = null;
   mapLineTime: MapTimeLine | null = null;
@@ -178,25 +171,9 @@ export class MapMgr extends MapBase {
     return enemy;
   }
 
-  /** Just outside one corner of the view around `centre`, heading away from the lower left. */
   loadEnemyById(id: number, centre: Readonly<Vec2>): Enemy {
-    const random = Director.current.random;
-    const z = (CameraMgr.ins?.getZoomRatio() ?? 1) - 1;
-    const win = Director.current.view.getVisibleSize();
-    const hw = (win.width / 2) * (1 - z);
-    const hh = (win.height / 2) * (1 - z);
-    const ox = random.next() < 0.5 ? -hw - 2 * hw * random.next() : hw + 1.5 * hw * random.next();
-    const oy = random.next() < 0.5 ? -hh - hh * random.next() : hh + hh * random.next();
-    const limX = MapConfig.mapSizeRang.x - 200;
-    const limY = MapConfig.mapSizeRang.y - 200;
-    const x = Math.max(-limX, Math.min(limX, centre.x + ox));
-    const y = Math.max(-limY, Math.min(limY, centre.y + oy));
-    const heading = new Vec2(0.5 + random.next(), 0.5 + random.next());
-    return this.loadEnemy(id, x, y, heading);
-  }
-
-  addLoadEnemyFun(job: LoadJob): void {
-    this.loadEnemyList.push(job);
+    const at = this.spawnPlace(centre);
+    return this.loadEnemy(id, at.x, at.y, at.heading);
   }
 
   enemyLoadOver(enemy: Enemy): void {
@@ -218,6 +195,7 @@ export class MapMgr extends MapBase {
       const line = new MapTimeLine();
       line.init(this.node);
       line.setCallBack(() => {
+        if (this.mapLineTime === line) this.mapLineTime = null;
         opening();
         hud()?.setGameState(VIEW_PLAY);
         GameMgr.ins.resumeP();
@@ -233,13 +211,7 @@ export class MapMgr extends MapBase {
 
   /** Queued creations on real time, one per turn; then the intro, if one runs. */
   update(dt: number): void {
-    if (this.loadEnemyList.length > 0) {
-      this.loadTimer += dt;
-      if (this.loadTimer > LOAD_SPACE) {
-        this.loadTimer = 0;
-        this.loadEnemyList.shift()?.();
-      }
-    }
+    this.runLoadQueue(dt);
     this.mapLineTime?.update(dt);
   }
 
@@ -260,16 +232,7 @@ export class MapMgr extends MapBase {
       return;
     }
     if (this.enemys.length < this.maxEnemy && GameMgr.ins.isPlaying()) {
-      const maxId = MonsterConfigMgr.ins.maxId;
-      const low = Math.max(1, t - 1);
-      const same = Math.floor(row.sameLevelFreshPer * row.lowFreshCount);
-      if (t !== maxId) for (let i = 0; i < same; i++) this.queueSpawn(t);
-      for (let i = 0; i < row.lowFreshCount - same; i++) this.queueSpawn(Tools.randomNum(1, low));
-      const stronger = (id: number) => (id >= maxId ? maxId - 2 : id);
-      const one = Math.floor(row.highFreshCount * row.oneLevelFreshPer);
-      for (let i = 0; i < one; i++) this.queueSpawn(stronger(t + 1));
-      const two = Math.floor(row.highFreshCount * row.twoLevelFreshPer);
-      for (let i = 0; i < two; i++) this.queueSpawn(stronger(t + 2));
+      for (const id of this.waveIds(t, row)) this.queueSpawn(id);
     }
     const wait = row.freshTimeMin + (row.freshTimeMax - row.freshTimeMin) * Director.current.random.next();
     this.scheduleOnce(this.radomEnemy, wait);
@@ -320,6 +283,13 @@ export class MapMgr extends MapBase {
   }
 
   toMaxLv(): void {}
+
+  getLastId(): number {
+    return this.playerMgr?.getLastId() ?? 1;
+  }
+  getLastMaxId(): number {
+    return this.playerMgr?.getLastMaxId() ?? 1;
+  }
 
   /** The skip button of the intro. */
   forceStartVideo(): void {

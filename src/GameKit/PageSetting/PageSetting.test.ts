@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/harness/freshGame';
+import { bootToHome, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
-import { CLOSE_FRAMES, hudFixture } from '../../WorldSrc/PageGame/hudFixture';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
-import { settle } from '../testing/freshGame';
-import { bootToHome, startConfigServer, stopConfigServer } from '../UI/homeBoot';
 import { UIType } from '../UI/UIType';
 
 beforeAll(startConfigServer);

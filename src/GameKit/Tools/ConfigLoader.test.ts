@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../../test/harness/freshGame';
+import { AppSwitch } from '../../AppFrameWork/Config/AppSwitch';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { AdSwitchConfigMgr } from '../Data/AdSwitchConfigMgr';
 import { ConstantConfigMgr } from '../Data/ConstantConfigMgr';
 import { LevelConfigMgr } from '../Data/LevelConfigMgr';
 import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { SkillConfigMgr } from '../Data/SkillConfigMgr';
-import { freshGame, settle } from '../testing/freshGame';
 import { ConfigLoader } from './ConfigLoader';
 
 async function load() {
@@ -31,7 +32,7 @@ describe('ConfigLoader', () => {
 
   it('takes a downloaded table over the bundle copy, table by table', async () => {
     freshGame();
-    ConfigLoader.remoteTables = (name) =>
+    AppSwitch.remoteTables = (name) =>
       name === 'monster'
         ? [{ Id: 4, Treasure: '0|0' }]
         : name === 'adswitch'
@@ -45,7 +46,7 @@ describe('ConfigLoader', () => {
 
   it('falls back to the bundle copy for a downloaded table that is not a list, with a warning', async () => {
     const game = freshGame();
-    ConfigLoader.remoteTables = (name) => (name === 'skill' ? { broken: true } : undefined);
+    AppSwitch.remoteTables = (name) => (name === 'skill' ? { broken: true } : undefined);
     await load();
     expect(SkillConfigMgr.ins.getAllDatas()).toHaveLength(5);
     expect(game.warnings()).toContain("downloaded table skill is not a list of rows, using the bundle's copy");
@@ -55,7 +56,7 @@ describe('ConfigLoader', () => {
     const game = freshGame();
     AppBundle.registerGameBundles();
     game.director.assets.registerBundle('WorldRes', () => Promise.reject(new Error('chunk lost')));
-    ConfigLoader.remoteTables = (name) => (name === 'monster' ? [{ Id: 7, Treasure: '0|0' }] : undefined);
+    AppSwitch.remoteTables = (name) => (name === 'monster' ? [{ Id: 7, Treasure: '0|0' }] : undefined);
     await load();
     expect(MonsterConfigMgr.ins.maxId).toBe(7);
     expect(game.warnings()).toContain('table level is neither downloaded nor in the bundle');

@@ -1,3 +1,4 @@
+import { AppSwitch } from '../../AppFrameWork/Config/AppSwitch';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { type Bundle, JsonAsset } from '../../engine/index';
@@ -7,9 +8,6 @@ import { LevelConfigMgr } from '../Data/LevelConfigMgr';
 import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { SkillConfigMgr } from '../Data/SkillConfigMgr';
 
-/** The downloaded rows of a table by name, or nothing when it was not downloaded. */
-export type RemoteTables = (name: string) => unknown;
-
 const WORLD_BUNDLE = 'WorldRes';
 
 /**
@@ -18,9 +16,6 @@ const WORLD_BUNDLE = 'WorldRes';
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
 export class ConfigLoader {
-  /** set by the remote configuration service once it has downloaded the tables */
-  static remoteTables: RemoteTables | null = null;
-
   static loadData(callback: () => void): void {
     AppBundle.loadBundleByName(WORLD_BUNDLE, {
       target: null,
@@ -31,13 +26,9 @@ export class ConfigLoader {
     });
   }
 
-  static reset(): void {
-    ConfigLoader.remoteTables = null;
-  }
-
   private static fill(bundle: Bundle | null): void {
     const rows = (name: string): unknown => {
-      const remote = ConfigLoader.remoteTables?.(name);
+      const remote = AppSwitch.remoteTables?.(name);
       if (Array.isArray(remote)) return remote;
       if (remote !== undefined && remote !== null)
         appLog().warn(`downloaded table ${name} is not a list of rows, using the bundle's copy`);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../../test/harness/freshGame';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { Node, Scene, Sprite, SpriteFrame, Vec2 } from '../../engine/index';
-import { freshGame, settle } from '../testing/freshGame';
 import { ConfigLoader } from './ConfigLoader';
 import { Timer } from './Timer';
 import { Tools } from './Tools';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshGame, settle } from '../../../test/harness/freshGame';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { BlockInput, Node, Prefab, Scene } from '../../engine/index';
-import { freshGame, settle } from '../testing/freshGame';
 import { MainUIMgr } from './MainUIMgr';
 import { PAGE_CLOSE_SECONDS, PageBase } from './PageBase';
 import type { PageOpenData } from './PageHost';

@@ -1,6 +1,6 @@
+import { UIComponentExtend } from '../../AppFrameWork/Core/UIComponentExtend';
 import { tween } from '../../engine/index';
 import type { PageOpenData } from './PageHost';
-import { UIComponentExtend } from './UIComponentExtend';
 
 /** Seconds of the fade a page plays when it closes. */
 export const PAGE_CLOSE_SECONDS = 0.15;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { Label } from '../../engine/index';
@@ -6,8 +7,7 @@ import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
 import { LevelType } from '../Mgr/LevelType';
-import { MapBase } from '../Mgr/MapBase';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
+import { MapMgr } from '../Mgr/MapMgr';
 import { UIType } from './UIType';
 
 beforeAll(startConfigServer);
@@ -209,7 +209,7 @@ describe('the skin trial before a normal run', () => {
     expect(b.pages().openPageOrderArray).toEqual(['PageGame']);
     expect([MapConfig.startSkinId, MapConfig.useSkillId, PhysicalPowerMgr.getPhysicalNum()]).toEqual([1, 0, 2]);
     expect([b.h.director.scene?.name, GameMgr.ins.getLevelType()]).toEqual(['NormalModel', LevelType.Normal]);
-    expect(MapBase.insBase?.playerMgr?.childIndexs).toEqual([1]);
+    expect(MapMgr.ins?.playerMgr?.childIndexs).toEqual([1]);
   });
 
   it('an unwatched trial video keeps the page open; a watched one starts the run as character 4', async () => {

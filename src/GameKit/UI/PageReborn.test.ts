@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSE_FRAMES, hudFixture } from '../../WorldSrc/PageGame/hudFixture';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { GameMgr } from '../Mgr/GameMgr';
-import { settle } from '../testing/freshGame';
 import { UIType } from './UIType';
 
 const names = (holder: { children: readonly { name: string }[] } | undefined) => holder?.children.map((c) => c.name);
@@ -11,6 +11,7 @@ async function lostRun() {
   const f = await hudFixture();
   GameMgr.ins.gameFail();
   await settle();
+  f.untilInput();
   return f;
 }
 
@@ -49,7 +50,11 @@ describe('PageReborn', () => {
     tap('m_reborn');
     expect(host.videos.map((v) => v.reason)).toEqual(['复活']);
     host.answer(2);
+    tap('m_reborn');
+    host.answer(1);
     expect([pages.pageIsOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([true, true, []]);
+    // closing the video early is the player's choice; a failure is told
+    expect(host.toasts).toEqual(['观看视频失败']);
     tap('m_reborn');
     host.answer(0);
     expect([pages.hasInOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([

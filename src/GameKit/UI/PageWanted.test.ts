@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSE_FRAMES, hudFixture } from '../../WorldSrc/PageGame/hudFixture';
-import { settle } from '../testing/freshGame';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { UIType } from './UIType';
 
 describe('PageWanted', () => {

@@ -18,6 +18,6 @@ export enum UIType {
   PageShare = 'PageShare',
   PageGetPower = 'PageGetPower',
   PageGameLoading = 'PageGameLoading',
-  /** prefix of the page nodes a page's code looks up by name */
+  /** prefix of the page nodes a page's code looks up by name; the view base's `VIEW_NODE_SIGN` */
   nodeSgin = 'm_',
 }

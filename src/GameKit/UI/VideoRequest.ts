@@ -1,6 +1,7 @@
 import { App } from '../../AppFrameWork/App';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
+import { toastVideoFailure } from '../../AppFrameWork/Platform/toastVideoFailure';
 
 /**
  * One rewarded video at a time for a page: a second press while a video is asked for is
@@ -13,7 +14,7 @@ export class VideoRequest {
     return this.waiting;
   }
 
-  /** `watched` runs only on result 0; any answer frees the next request. */
+  /** `watched` runs only on result 0; any answer frees the next request; a failed one is toasted. */
   ask(watched: () => void, reason?: string): void {
     if (this.waiting) return;
     const api = App.api;
@@ -25,6 +26,7 @@ export class VideoRequest {
     api.playVideoAd(
       handlerApp((code: number) => {
         this.waiting = false;
+        toastVideoFailure(code);
         if (code === 0) watched();
       }),
       reason,

@@ -2,12 +2,14 @@
 // steering into stronger characters, a revive through a watched ad, a second loss declined,
 // the result page and home again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { MemoryStorage } from '../../engine/index';
+import { MapConfig } from '../../WorldSrc/MapConfig';
+import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
-import { MapBase } from '../Mgr/MapBase';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from './homeBoot';
+import { MapMgr } from '../Mgr/MapMgr';
 import { UIType } from './UIType';
 
 beforeAll(startConfigServer);
@@ -22,7 +24,7 @@ async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
   const input = b.h.director.input;
   input.dispatchTouch('start', touchId, THUMB.x, THUMB.y);
   await b.h.runUntil(() => {
-    const world = MapBase.insBase;
+    const world = MapMgr.ins;
     const leader = world?.playerMgr;
     if (b.pages().pageIsOpen(UIType.PageReborn) || !world || !leader?.isValid) return true;
     const top = leader.childIndexs[0] ?? 1;
@@ -43,7 +45,57 @@ async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
 
 const dist = (a: { x: number; y: number }, c: { x: number; y: number }) => Math.hypot(a.x - c.x, a.y - c.y);
 
+/** From home through the skin trial and the intro's skip button to the run's play view. */
+async function startNormalRun(b: HomeBoot): Promise<void> {
+  b.h.tap('m_startBtn');
+  await b.calm();
+  b.h.tap('m_cancel');
+  await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
+  await b.calm();
+  b.h.tap('m_timeLine_skip');
+  await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+  await b.calm();
+}
+
 describe('a launch, by touches', () => {
+  it('a run won with the thumb still on the joystick leaves a joystick that steers the next run', async () => {
+    const b = await bootToHome(new MemoryStorage());
+    b.h.tap('m_ok');
+    await b.calm();
+    b.h.tap('butLeft');
+    await b.calm();
+    await startNormalRun(b);
+    const world = MapMgr.ins;
+    const leader = world?.playerMgr;
+    if (!world || !leader) throw new Error('no run');
+    for (let i = 0; i < 20 && leader.childIndexs[0] !== MonsterConfigMgr.ins.maxId; i++) world.updateLv();
+    const boss = MapConfig.bossActor?.node;
+    if (!boss) throw new Error('no boss');
+    leader.node.setPosition(boss.x + 400, boss.y);
+    // the thumb goes down and stays down through the finale and the result page
+    b.h.director.input.dispatchTouch('start', 1, THUMB.x, THUMB.y);
+    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGameOver), 60 * 20);
+    await b.calm();
+    b.h.tap('m_toHome');
+    await b.h.runUntil(() => b.h.director.scene?.name === 'World' && b.pages().pageIsOpen(UIType.PageReady));
+    b.h.director.input.dispatchTouch('end', 1, THUMB.x, THUMB.y);
+    await b.calm();
+
+    // home offers stamina by video again
+    b.h.tap('butLeft');
+    await b.calm();
+    await startNormalRun(b);
+    const next = MapMgr.ins?.playerMgr;
+    if (!next) throw new Error('no second run');
+    const from = { x: next.node.x, y: next.node.y };
+    b.h.director.input.dispatchTouch('start', 2, THUMB.x, THUMB.y);
+    b.h.director.input.dispatchTouch('move', 2, THUMB.x + REACH, THUMB.y);
+    b.h.stepSeconds(1);
+    b.h.director.input.dispatchTouch('end', 2, THUMB.x + REACH, THUMB.y);
+    expect(next.node.x - from.x).toBeGreaterThan(100);
+    expect(Math.abs(next.node.y - from.y)).toBeLessThan(50);
+  });
+
   it('home, trial, a loss, a watched revive, a declined loss, the result and home; one stamina point spent and kept', async () => {
     const storage = new MemoryStorage();
     const b = await bootToHome(storage);
@@ -53,13 +105,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
 
-    b.h.tap('m_startBtn');
-    await b.calm();
-    b.h.tap('m_cancel');
-    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
-    await b.calm();
-    b.h.tap('m_timeLine_skip');
-    await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+    await startNormalRun(b);
 
     await loseByTouch(b, 1);
     await b.calm();
@@ -72,7 +118,7 @@ describe('a launch, by touches', () => {
       false,
       GameState.Start,
     ]);
-    expect(MapBase.insBase?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
+    expect(MapMgr.ins?.playerMgr?.childIndexs.length).toBeGreaterThan(0);
 
     await loseByTouch(b, 2);
     await b.calm();

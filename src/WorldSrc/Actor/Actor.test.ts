@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { heapOf, makeRoot, partsOf, partyWorld } from '../../../test/harness/testParty';
 import { BoxCollider, Node, Vec2 } from '../../engine/index';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { Actor, LEFT, RIGHT } from './Actor';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
-import { heapOf, makeRoot, partsOf, partyWorld } from './testParty';
 
 /** A leader-like root: feedback (shine and sounds) only plays for the leader's party. */
 function leaderRoot(map: Node, ids: readonly number[]): Actor {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../../test/harness/freshGame';
 import { BoxCollider, Node, Scene, Skeleton } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
-import { freshGame } from '../../GameKit/testing/freshGame';
 import constantRows from '../../res/WorldRes/Json/constant.json';
 import { bossPrefabs } from '../../res/WorldRes/prefabs/boss/index';
 import { BossActor } from './BossActor';

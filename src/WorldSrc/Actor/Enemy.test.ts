@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeRoot, partyWorld } from '../../../test/harness/testParty';
 import { Animation, BoxCollider, Node, Vec2 } from '../../engine/index';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
@@ -10,7 +11,6 @@ import { BossActor } from './BossActor';
 import { Enemy } from './Enemy';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerMgr } from './PlayerMgr';
-import { makeRoot, partyWorld } from './testParty';
 
 const ARENA = 9500;
 /** the enemies' box: the arena shrunk by 200 */

@@ -7,6 +7,7 @@ import { TreeNodeState } from '../../GameKit/Fsm/ActionTree/TreeNodeState';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
+import type { RunLeader } from '../../GameKit/Mgr/WorldManager';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { MapConfig } from '../MapConfig';
 import { Actor, TOP_ORDER } from './Actor';
@@ -112,7 +113,7 @@ export class Enemy extends Actor {
     this.checkOut();
   }
 
-  private leader(): Actor | null {
+  private leader(): RunLeader | null {
     const leader = MapBase.insBase?.playerMgr;
     return leader?.node?.isValid ? leader : null;
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heapOf, makeRoot, partsOf, partyWorld } from '../../../test/harness/testParty';
 import { App } from '../../AppFrameWork/App';
 import { ApiBase } from '../../AppFrameWork/Platform/ApiBase';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
@@ -8,7 +9,6 @@ import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { GameState } from '../../GameKit/Mgr/GameState';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
-import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { ItemBase } from '../Item/ItemBase';
 import { ItemCts } from '../Item/ItemCts';
 import { MapConfig } from '../MapConfig';
@@ -17,7 +17,6 @@ import { ActorType } from './EnumConfig';
 import { FollowActor } from './FollowActor';
 import { PlayerBody } from './PlayerBody';
 import { PlayerMgr, type PlayerSkill } from './PlayerMgr';
-import { heapOf, makeRoot, partsOf, partyWorld } from './testParty';
 
 /** What the collision step does when the enemy's body overlaps the part's body. */
 function relayTouch(enemy: Actor, part: Actor): void {
@@ -127,17 +126,18 @@ describe('absorbing and losing by the touched part', () => {
 
   it('the world thins its enemies when an absorb raises the top id, not otherwise', () => {
     const { leader, enemy, touch } = run({ ids: [3, 2, 2] });
+    const [one, two, three] = [enemy(1), enemy(2), enemy(3)];
     const playerUpdate = vi.fn();
-    MapMgr.ins = { playerUpdate } as unknown as MapMgr;
-    touch(enemy(1), leader);
+    MapBase.insBase = Object.assign(new MapBase(), { playerUpdate });
+    touch(one, leader);
     expect(playerUpdate).not.toHaveBeenCalled();
-    touch(enemy(2), leader);
+    touch(two, leader);
     expect(leader.childIndexs).toEqual([3, 3, 1]);
     expect(playerUpdate).not.toHaveBeenCalled();
-    touch(enemy(3), leader);
+    touch(three, leader);
     expect(leader.childIndexs).toEqual([4, 1]);
     expect(playerUpdate).toHaveBeenCalledOnce();
-    MapMgr.ins = null;
+    MapBase.insBase = null;
   });
 
   it('riders of the leader are FollowActors relayed to the leader', () => {

@@ -1,4 +1,5 @@
 import { App } from '../../AppFrameWork/App';
+import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { Animation, BoxCollider, type Collider, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
@@ -7,7 +8,6 @@ import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
-import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { UIType } from '../../GameKit/UI/UIType';
@@ -138,13 +138,17 @@ export class PlayerMgr extends Actor {
 
   // ---- skill -----------------------------------------------------------------------------
 
+  /** Starts the skill of that id; one that cannot start leaves the run with the skill it had. */
   useSkill(skillId: number): void {
     const cls = PlayerMgr.skillClasses.get(skillId);
-    if (!cls) return;
+    if (!cls) {
+      appLog().warn(`没有技能 ${skillId}: 本局不带技能`);
+      return;
+    }
     const skill = new cls();
-    this.curSkillBase = skill;
     skill.init();
     skill.useSkill();
+    if (skill.isInUse()) this.curSkillBase = skill;
   }
 
   private skillInUse(id: number): PlayerSkill | null {
@@ -248,7 +252,7 @@ export class PlayerMgr extends Actor {
     const fresh = this.getAllActor().find((a) => !before.has(a)) ?? null;
     if (fresh) enemy.toDeath(true, fresh);
     else enemy.toDeath(false);
-    if (this.getMaxId() > topBefore) MapMgr.ins?.playerUpdate();
+    if (this.getMaxId() > topBefore) MapBase.insBase?.playerUpdate();
   }
 
   /** The leader is hidden, not destroyed: a revive brings it back. */

@@ -46,10 +46,21 @@ describe('KeySteer', () => {
     expect(calls.slice(2)).toEqual(['down', 'move 0.000 1.000']);
   });
 
-  it('hears nothing once detached', () => {
+  it('hears nothing once detached, and lets go of a stick it held', () => {
+    const { calls, key, steer } = setup();
+    key('down', 'ArrowUp');
+    steer.detach();
+    key('down', 'ArrowLeft');
+    key('up', 'ArrowUp', 'ArrowLeft');
+    expect(calls).toEqual(['down', 'move 0.000 1.000', 'up']);
+  });
+
+  it('keys held before it is attached steer the moment it is, once', () => {
     const { calls, key, steer } = setup();
     steer.detach();
-    key('down', 'ArrowUp');
-    expect(calls).toEqual([]);
+    key('down', 'KeyD');
+    steer.attach();
+    steer.attach();
+    expect(calls).toEqual(['down', 'move 1.000 0.000']);
   });
 });

@@ -26,25 +26,39 @@ const DIRECTIONS: Readonly<Record<string, readonly [number, number]>> = {
  */
 export class KeySteer {
   private held = false;
+  private attached = false;
 
   constructor(
     private readonly input: InputSystem,
     private readonly target: SteerTarget,
   ) {}
 
+  /** Keys already held when steering begins steer at once. */
   attach(): void {
+    if (this.attached) return;
+    this.attached = true;
     this.input.on('keydown', this.onKey, this);
     this.input.on('keyup', this.onKey, this);
+    this.steer();
   }
 
+  /** Lets go of the stick if the keys held it. */
   detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
     this.input.off('keydown', this.onKey, this);
     this.input.off('keyup', this.onKey, this);
-    this.held = false;
+    if (this.held) {
+      this.held = false;
+      this.target.up();
+    }
   }
 
   private onKey(e: KeyInputEvent): void {
-    if (!(e.code in DIRECTIONS)) return;
+    if (e.code in DIRECTIONS) this.steer();
+  }
+
+  private steer(): void {
     let x = 0;
     let y = 0;
     for (const [code, [dx, dy]] of Object.entries(DIRECTIONS)) {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
+import { VIDEO_ANSWER_SECONDS } from '../../AppFrameWork/Platform/VideoAnswerBound';
 import { Animation, Label, Sprite } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { LevelType } from '../../GameKit/Mgr/LevelType';
-import { settle } from '../../GameKit/testing/freshGame';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { UIType } from '../../GameKit/UI/UIType';
-import { CLOSE_FRAMES, hudFixture } from './hudFixture';
 import type { PageGame } from './PageGame';
 
 const ring = (hud: PageGame, id: 1 | 2) =>
@@ -83,16 +84,30 @@ describe('PageGame video buttons', () => {
   });
 
   it.each([
-    ['failed', 1],
-    ['closed early', 2],
-  ])('a video that %s grants nothing, starts no cool-down and lets the clock run', async (_what, code) => {
+    ['failed', 1, ['观看视频失败', '观看视频失败']],
+    ['closed early', 2, []],
+  ])('a video that %s grants nothing, starts no cool-down and lets the clock run', async (_what, code, toasts) => {
     const { hud, host, player, world } = await hudFixture();
     hud.clickWd();
     host.answer(code);
     hud.clickJJ();
     host.answer(code);
-    expect([hud.skillDatas, GameMgr.ins.getTimeScale(), world.calls]).toEqual([[], 1, []]);
+    expect([hud.skillDatas, GameMgr.ins.getTimeScale(), world.calls, host.toasts]).toEqual([[], 1, [], toasts]);
     expect(player.setInvincible).not.toHaveBeenCalled();
+  });
+
+  it('a host that never answers: the run stands still only until the request is given up, and says so', async () => {
+    const { hud, host, seconds } = await hudFixture();
+    hud.clickJJ();
+    seconds(VIDEO_ANSWER_SECONDS - 1);
+    expect(GameMgr.ins.getTimeScale()).toBe(0);
+    seconds(1.1);
+    expect([GameMgr.ins.getTimeScale(), host.toasts, hud.skillDatas]).toEqual([1, ['观看视频失败'], []]);
+    // the late answer pays nothing; the next press asks again
+    host.answer(0);
+    expect(hud.skillDatas).toEqual([]);
+    hud.clickJJ();
+    expect(host.videos).toHaveLength(1);
   });
 
   it('a table without invincibility seconds leaves an empty ring, never NaN, and the button free next frame', async () => {
@@ -358,5 +373,24 @@ describe('PageGame steering', () => {
     frames(CLOSE_FRAMES);
     director.input.dispatchKey('down', 'KeyD');
     expect(player.changeForward).toHaveBeenCalledTimes(3);
+  });
+
+  it('keys steer nothing while the intro shows; keys still held steer once the play view starts', async () => {
+    const { director, hud, player, touch } = await hudFixture();
+    hud.setGameState(2);
+    director.input.dispatchKey('down', 'ArrowUp');
+    director.input.dispatchKey('down', 'KeyD');
+    director.input.dispatchKey('up', 'ArrowUp');
+    touch('start', 1, 0, -300);
+    touch('move', 1, 60, -300);
+    touch('end', 1, 60, -300);
+    expect([player.rockerDown, player.changeForward, player.rockerUp].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    hud.setGameState(1);
+    expect(player.changeForward.mock.calls).toEqual([[1, 0]]);
+    // the cultivation ending hides the controls: a held key lets go
+    hud.setGameState(-1);
+    expect([player.rockerDown, player.rockerUp].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   });
 });

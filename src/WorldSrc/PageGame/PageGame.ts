@@ -1,5 +1,6 @@
 import { App } from '../../AppFrameWork/App';
 import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
+import { toastVideoFailure } from '../../AppFrameWork/Platform/toastVideoFailure';
 import { Animation, Director, Label, type Node, Sprite, type Tween, tween } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
@@ -119,7 +120,6 @@ export class PageGame extends PageBase {
       r.rockerUp = () => this.onRockerUp();
       r.rockerMove = (x: number, y: number, z: number) => this.onRockerMove(x, y, z);
     }
-    this.keySteer?.attach();
   }
 
   removeListerner(): void {
@@ -135,10 +135,16 @@ export class PageGame extends PageBase {
 
   // ---- views other modules switch ----------------------------------------------------------
 
-  /** 1 play controls, 2 intro view, anything else hides both. */
+  /** 1 play controls, 2 intro view, anything else hides both. Steering lives with the play view. */
   setGameState(state: number): void {
-    this.m_gameNode.active = state === VIEW_PLAY;
+    const play = state === VIEW_PLAY;
+    // the controls come up where the skip button was: a double tap must not reach them
+    if (play && this.m_timeLine.active) MainUIMgr.ins?.holdInput();
+    this.m_gameNode.active = play;
     this.m_timeLine.active = state === VIEW_INTRO;
+    // the joystick sits in the play view; the keys follow it
+    if (play && this.isOpen) this.keySteer?.attach();
+    else this.keySteer?.detach();
   }
 
   showTips(show: boolean, text: string): void {
@@ -281,6 +287,7 @@ export class PageGame extends PageBase {
     api.playVideoAd(
       handlerApp((code: number) => {
         try {
+          toastVideoFailure(code);
           if (code === 0) this.useSkill(id);
         } finally {
           game.gameResume();

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/harness/freshGame';
+import { CLOSE_FRAMES, hudFixture } from '../../../test/harness/hudFixture';
 import { type Component, Label, type Node, Skeleton } from '../../engine/index';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
@@ -6,11 +8,9 @@ import { GameState } from '../../GameKit/Mgr/GameState';
 import { LevelType } from '../../GameKit/Mgr/LevelType';
 import { EventName } from '../../GameKit/Tools/EventName';
 import { GameEvent } from '../../GameKit/Tools/GameEvent';
-import { settle } from '../../GameKit/testing/freshGame';
 import { UIType } from '../../GameKit/UI/UIType';
 import monsterRows from '../../res/WorldRes/Json/monster.json';
 import { MapConfig } from '../MapConfig';
-import { CLOSE_FRAMES, hudFixture } from './hudFixture';
 import { BOSS_TAUNT } from './PageGameOver';
 
 type Fixture = Awaited<ReturnType<typeof hudFixture>>;

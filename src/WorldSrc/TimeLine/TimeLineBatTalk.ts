@@ -1,7 +1,8 @@
 import { Component, Label, type Node, Skeleton, tween, Vec2 } from '../../engine/index';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
-import { MapMgr } from '../../GameKit/Mgr/MapMgr';
+import { MapBase } from '../../GameKit/Mgr/MapBase';
+import { Actor } from '../Actor/Actor';
 import { AnimName } from '../AnimName';
 
 const BUBBLE_PADDING = 30;
@@ -75,7 +76,10 @@ export class TimeLineBatTalk extends Component {
 
   /** Four lines between the player and the bat; then it leaves, and its arrival ends the intro. */
   startTalk(onArrive: () => void, onLeave: () => void): void {
-    const player = () => MapMgr.ins?.playerMgr ?? null;
+    const player = () => {
+      const leader = MapBase.insBase?.playerMgr;
+      return leader instanceof Actor ? leader : null;
+    };
     const [line1, line2, line3, line4] = this.tips;
     player()?.showTips(true, LINE_SECONDS, line1);
     this.scheduleOnce(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { animWorld } from '../../../test/engine/testRig';
 import { Node } from '../core/Node';
 import { Animation } from './Animation';
 import type { AnimClip } from './AnimClip';
-import { animWorld } from './testRig';
 
 const slide: AnimClip = {
   name: 'Skill_01',

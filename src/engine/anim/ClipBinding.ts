@@ -1,4 +1,5 @@
 import type { Node } from '../core/Node';
+import { Collider } from '../physics/Collider';
 import { Sprite } from '../ui/Sprite';
 import type { AnimClip, Track } from './AnimClip';
 import { numberAt, sampleColor, sampleStep, segmentFrom } from './Keyframes';
@@ -17,6 +18,8 @@ export class ClipBinding {
   private readonly bound: Bound[] = [];
   /** per bound track, the key segment sampled last */
   private hints: Int32Array = new Int32Array(0);
+  /** the clip moves a collider (a swung sword): the game's rules feel it, drawn or not */
+  readonly movesColliders: boolean;
 
   constructor(
     readonly clip: AnimClip,
@@ -38,6 +41,7 @@ export class ClipBinding {
       this.bound.push({ track, node, sprite });
     }
     this.hints = new Int32Array(this.bound.length);
+    this.movesColliders = this.bound.some((b) => b.node.getComponentInChildren(Collider) !== null);
   }
 
   /** Puts every bound node where the clip has it at `t` seconds. */

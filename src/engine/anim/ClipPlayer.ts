@@ -5,6 +5,10 @@ import type { ClipBinding } from './ClipBinding';
 export class ClipPlayer {
   private _time = 0;
   private _done = false;
+  /** moved since its last sample, while its rig was not drawn */
+  pending = false;
+  /** the rig's step in which it last moved */
+  movedInStep = -1;
 
   constructor(
     private readonly binding: ClipBinding,
@@ -16,6 +20,10 @@ export class ClipPlayer {
   get clip(): AnimClip {
     return this.binding.clip;
   }
+  /** Sampled every step even while culled, since what it moves takes part in collisions. */
+  get movesColliders(): boolean {
+    return this.binding.movesColliders;
+  }
   /** Seconds into the current pass of the clip. */
   get time(): number {
     return this._time;
@@ -25,9 +33,13 @@ export class ClipPlayer {
     return this._done;
   }
 
-  /** Moves the play head by dt seconds; returns how many times the clip reached its end. */
-  advance(dt: number): number {
+  /**
+   * Moves the play head by dt seconds and, when `sample`, puts the nodes there; returns how many
+   * times the clip reached its end. `step` numbers the rig's step, for catching up in order.
+   */
+  advance(dt: number, sample = true, step = -1): number {
     if (this._done || !(dt > 0)) return 0;
+    this.movedInStep = step;
     const d = this.clip.duration;
     let ends = 0;
     this._time += dt;
@@ -43,7 +55,14 @@ export class ClipPlayer {
       this._done = true;
       ends = 1;
     }
-    this.binding.sample(this._time);
+    if (sample) this.sample();
+    else this.pending = true;
     return ends;
+  }
+
+  /** Puts the nodes where the clip has them now. */
+  sample(): void {
+    this.pending = false;
+    this.binding.sample(this._time);
   }
 }

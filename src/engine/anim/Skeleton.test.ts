@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { animWorld } from '../../../test/engine/testRig';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
+import { BoxCollider } from '../physics/BoxCollider';
+import { Camera } from '../render/Camera';
+import { NullRenderer } from '../render/NullRenderer';
 import type { AnimClip } from './AnimClip';
 import { Skeleton } from './Skeleton';
-import { animWorld } from './testRig';
 
 const walk: AnimClip = {
   name: 'Walk_1',
@@ -181,5 +184,100 @@ describe('Skeleton', () => {
     director.stepFrames(31);
     expect(lines.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
     expect(sk.animationName).toBe('Walk_1');
+  });
+
+  it('keeps the clock of a culled rig running and comes back with the pose it would have had', () => {
+    const { director, scene, tree } = animWorld();
+    director.renderer = new NullRenderer();
+    const world = new Node('world');
+    scene.addChild(world);
+    const camera = new Node('camera');
+    scene.addChild(camera);
+    camera.addComponent(Camera).renderRoot = world;
+    // two tracks writing the same part, and listeners that change clips from inside the step
+    const bob: AnimClip = {
+      name: 'Bob',
+      duration: 0.2,
+      tracks: [
+        {
+          path: 'body',
+          prop: 'y',
+          keys: [
+            [0, -3],
+            [0.2, 3],
+          ],
+        },
+      ],
+    };
+    const rig = () => {
+      const root = tree('body', 'wing');
+      world.addChild(root);
+      const sk = root.addComponent(Skeleton);
+      for (const c of [walk, strike, bob]) sk.addClip(c);
+      const completes: string[] = [];
+      sk.setCompleteListener((n) => {
+        completes.push(`${director.frames}:${n}`);
+        // replacing the walk with a clip that leaves body.y alone keeps the walk's last pose
+        if (n === 'Walk_1')
+          sk.setAnimation(completes.length % 3 ? 1 : 0, completes.length % 3 ? 'Bob' : 'Attack01_1', false);
+        if (n === 'Attack01_1') sk.clearTracks();
+        if (n === 'Attack01_1') sk.setAnimation(0, 'Walk_1', true);
+      });
+      sk.setAnimation(0, 'Walk_1', true);
+      const body = root.getChildByName('body') as Node;
+      const wing = root.getChildByName('wing') as Node;
+      return { root, completes, pose: () => [body.y, body.angle, wing.active] };
+    };
+    const seen = rig();
+    const away = rig();
+    const frozen = () => {
+      away.root.x = 50_000;
+      director.stepFrames(1);
+      // off screen it is not sampled: its pose moves only where a new clip starts
+      let moved = 0;
+      let seenMoved = 0;
+      for (let i = 0; i < 47; i++) {
+        const [was, seenWas] = [away.pose(), seen.pose()];
+        director.stepFrames(1);
+        if (String(away.pose()) !== String(was)) moved++;
+        if (String(seen.pose()) !== String(seenWas)) seenMoved++;
+      }
+      expect(moved).toBeLessThan(seenMoved / 4);
+      away.root.x = 0;
+      director.render();
+      expect(away.pose()).toEqual(seen.pose());
+    };
+    director.stepFrames(7);
+    frozen();
+    director.stepFrames(13);
+    frozen();
+    expect(away.completes).toEqual(seen.completes);
+    expect(seen.completes.length).toBeGreaterThan(4);
+    for (let i = 0; i < 30; i++) {
+      director.stepFrames(1);
+      expect(away.pose()).toEqual(seen.pose());
+    }
+  });
+
+  it('keeps sampling a culled rig whose clip moves a collider, since collisions feel it', () => {
+    const { director, scene, tree } = animWorld();
+    director.renderer = new NullRenderer();
+    const world = new Node('world');
+    scene.addChild(world);
+    const camera = new Node('camera');
+    scene.addChild(camera);
+    camera.addComponent(Camera).renderRoot = world;
+    const root = tree('body', 'wing');
+    world.addChild(root);
+    root.x = 50_000;
+    const body = root.getChildByName('body') as Node;
+    body.addComponent(BoxCollider);
+    const sk = root.addComponent(Skeleton);
+    sk.addClip(walk);
+    sk.setAnimation(0, 'Walk_1', true);
+    director.stepFrames(2);
+    expect(root._culled).toBe(true);
+    director.stepFrames(16); // 0.3 s
+    expect(body.y).toBeCloseTo(8, 6);
   });
 });

@@ -11,6 +11,10 @@ export type CompleteListener = (clipName: string) => void;
 /**
  * A rig playing clips by name on numbered tracks; higher tracks are sampled last and win.
  * Time is real fixed-step time times `timeScale`: callers fold their own game speed into it.
+ * While the rig is culled its clock runs and completions fire, but the pose is not sampled; it is
+ * brought up to date before the rig is drawn again or its tracks change, so what is drawn and what
+ * a new clip starts from are the same as if it had been sampled every step. A clip that moves
+ * colliders is always sampled.
  */
 export class Skeleton extends Component {
   /** playback rate; 0 freezes the pose */
@@ -24,6 +28,8 @@ export class Skeleton extends Component {
   private listener: CompleteListener | null = null;
   private readonly warnings = new AnimWarnings();
   private tint: Color = Color.WHITE.clone();
+  /** numbers the rig's steps, so a catch-up knows in which one each track last moved */
+  private stepCount = 0;
 
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
@@ -43,6 +49,7 @@ export class Skeleton extends Component {
     const binding = new ClipBinding(clip, this.node, (path, what) =>
       this.warnings.missing(`Skeleton ${owner}`, name, path, what),
     );
+    this.catchUp();
     const player = new ClipPlayer(binding, loop);
     const rest = this.tracks.filter((t) => t.index !== track);
     rest.push({ index: track, player });
@@ -52,6 +59,7 @@ export class Skeleton extends Component {
   }
   /** Stops every track; nodes keep the pose they were left in. */
   clearTracks(): void {
+    this.catchUp();
     this.tracks = [];
   }
   setCompleteListener(fn: CompleteListener | null): void {
@@ -65,16 +73,37 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused) return;
     const step = dt * this.timeScale;
+    const drawn = !this.node._inCulled();
+    const stepNo = ++this.stepCount;
     for (const entry of this.tracks.slice()) {
       // a listener may have replaced or cleared this track already
       if (!this.tracks.includes(entry)) continue;
-      const ends = entry.player.advance(step);
+      const ends = entry.player.advance(step, drawn || entry.player.movesColliders, stepNo);
       const name = entry.player.clip.name;
       for (let i = 0; i < ends && this.listener; i++) {
         const fn = this.listener;
         this.warnings.guard(`Skeleton ${this.ownerName()} complete listener`, () => fn(name));
       }
     }
+  }
+
+  _onShown(): void {
+    this.catchUp();
+  }
+  onEnable(): void {
+    if (!this.node._inCulled()) this.catchUp();
+  }
+
+  /**
+   * Samples the tracks that moved unsampled, in the order sampling every step would have left
+   * them: by the step each last moved in, then by track.
+   */
+  private catchUp(): void {
+    if (!this.tracks.some((t) => t.player.pending)) return;
+    const pending = this.tracks.filter((t) => t.player.pending).map((t) => t.player);
+    // a stable sort keeps track order within a step
+    pending.sort((a, b) => a.movedInStep - b.movedInStep);
+    for (const p of pending) p.sample();
   }
 
   /** A colour set on the rig node tints every part, as one picture would be tinted. */

@@ -45,6 +45,8 @@ export class Component {
   onCollisionEnter?(other: Collider, self: Collider): void;
   onCollisionStay?(other: Collider, self: Collider): void;
   onCollisionExit?(other: Collider, self: Collider): void;
+  /** @internal told when its node, or a node above it, comes back on screen after being culled */
+  _onShown?(): void;
   /** @internal told when its node gained or lost a component, for caches of the list */
   _componentsChanged?(): void;
 

@@ -207,6 +207,10 @@ export class Director implements EngineHost {
   }
   componentDisabled(c: Component): void {
     this.active.delete(c);
+    this.input.releaseComponent(c);
+  }
+  nodeDeactivated(node: Node): void {
+    this.input.releaseSubtree(node);
   }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
@@ -239,9 +243,12 @@ export class Director implements EngineHost {
   pause(): void {
     this._paused = true;
   }
+  /** Emits "resume" on `events` when the loop was paused (the game is back in the foreground). */
   resume(): void {
+    const was = this._paused;
     this._paused = false;
     this.accumulator = 0;
+    if (was) this.events.emit('resume');
   }
 
   /** One fixed logic step. */

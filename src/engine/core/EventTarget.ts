@@ -45,6 +45,16 @@ export class EventTarget {
       (e.fn as (...a: unknown[]) => void).apply(e.target, args);
     }
   }
+  /** Emits to the listeners that `target` registered, and to no other. */
+  emitTo(target: unknown, type: string, ...args: unknown[]): void {
+    const list = this.map.get(type);
+    if (!list) return;
+    for (const e of list.slice()) {
+      if (e.target !== target) continue;
+      if (e.once) this.off(type, e.fn, e.target);
+      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+    }
+  }
   private add(type: string, fn: Handler, target: unknown, once: boolean): void {
     let list = this.map.get(type);
     if (!list) {

@@ -7,7 +7,8 @@ export interface LogLine {
 }
 export type LogSink = (line: LogLine) => void;
 
-const show = (v: unknown): string => {
+/** A value as a log line shows it: texts as they are, errors with their stack, the rest as JSON. */
+export const logText = (v: unknown): string => {
   if (typeof v === 'string') return v;
   if (v instanceof Error) return v.stack ?? v.message;
   try {
@@ -43,7 +44,7 @@ export class Logger {
     this.write('error', args);
   }
   private write(level: LogLevel, args: unknown[]): void {
-    const line: LogLine = { level, text: args.map(show).join(' '), time: this.now() };
+    const line: LogLine = { level, text: args.map(logText).join(' '), time: this.now() };
     for (const s of this.sinks.slice()) {
       try {
         s(line);

@@ -31,6 +31,9 @@ export class Node extends EventTarget {
   /** @internal */ readonly _components: Component[] = [];
   /** @internal */ _renderSource: RenderSource | null = null;
   /** @internal set by the director on scene roots */ _isRoot = false;
+  /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
+  /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
+  _cullLayer = false;
 
   private _x = 0;
   private _y = 0;
@@ -221,6 +224,12 @@ export class Node extends EventTarget {
       this._zIndex = v;
       if (this.parent) this.parent._orderVersion++;
     }
+  }
+
+  /** @internal whether this node or one above it is off every camera's screen */
+  _inCulled(): boolean {
+    for (let n: Node | null = this; n; n = n._parent) if (n._culled) return true;
+    return false;
   }
 
   // ---- activity & validity ---------------------------------------------------------------
@@ -492,6 +501,8 @@ export class Node extends EventTarget {
   private _detach(): void {
     const p = this.parent;
     if (!p) return;
+    // while still attached, so the cancel bubbles up the way its touches came
+    if (this._activeInHierarchy) engineContext.host?.nodeDeactivated(this);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._orderVersion++;
@@ -506,6 +517,8 @@ export class Node extends EventTarget {
       for (const c of this._components.slice()) c._activate();
       for (const ch of this._children.slice()) ch._refreshActive();
     } else {
+      // touches held below end while every component there can still hear them
+      engineContext.host?.nodeDeactivated(this);
       for (const ch of this._children.slice()) ch._refreshActive();
       for (const c of this._components.slice()) c._deactivate();
     }

@@ -15,6 +15,8 @@ export interface EngineHost {
   readonly textMeasurer: TextMeasurer;
   componentEnabled(c: Component): void;
   componentDisabled(c: Component): void;
+  /** The node and its subtree stop being active in the running tree (hidden, removed or destroyed). */
+  nodeDeactivated(node: Node): void;
   queueDestroy(node: Node): void;
 }
 

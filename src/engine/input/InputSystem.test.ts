@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
+import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Camera } from '../render/Camera';
 import { BlockInput } from '../ui/BlockInput';
 import { Mask } from '../ui/Mask';
 import type { KeyInputEvent } from './InputSystem';
 import type { NodeTouchEvent } from './NodeTouchEvent';
-import { makeStage } from './testStage';
 
 type Stage = ReturnType<typeof makeStage>;
 
@@ -271,18 +272,62 @@ describe('delivery', () => {
   it.each([
     ['destroyed', (n: Node) => n.destroy()],
     ['deactivated', (n: Node) => (n.active = false)],
+    [
+      'hidden with its parent',
+      (n: Node) => {
+        if (n.parent) n.parent.active = false;
+      },
+    ],
     ['removed from its parent', (n: Node) => n.removeFromParent()],
-  ])('drops a touch quietly when its node is %s meanwhile', (_label, kill) => {
+    ['released by its page', (n: Node, s: Stage) => s.d.input.releaseSubtree(n.parent ?? n)],
+  ])('cancels a touch for its node the moment the node is %s, and hands it nothing more', (_label, kill) => {
     const s = makeStage();
     const under = s.box('under', 400, 400);
-    const n = s.box('n', 100, 100);
-    const log = s.record([under, n]);
+    const page = s.box('page', 300, 300);
+    const n = s.box('n', 100, 100, { parent: page });
+    const log = s.record([under, page, n]);
     s.touch('start', 1, 0, 0);
-    kill(n);
+    kill(n, s);
     s.touch('move', 1, 5, 0);
     s.touch('end', 1, 5, 0);
-    expect(log).toEqual(['n:touchstart']);
+    expect(log).toEqual(['n:touchstart', 'page:touchstart', 'n:touchcancel', 'page:touchcancel']);
     expect(s.errors()).toEqual([]);
+  });
+
+  it('cancels a touch for a component that is disabled, and for it alone', () => {
+    const s = makeStage();
+    const n = s.box('n', 100, 100);
+    const owner = n.addComponent(Component);
+    const other = n.addComponent(Component);
+    const log: string[] = [];
+    for (const [who, c] of [
+      ['owner', owner],
+      ['other', other],
+    ] as const) {
+      for (const t of ['touchstart', 'touchcancel', 'touchend']) n.on(t, () => log.push(`${who}:${t}`), c);
+    }
+    s.touch('start', 1, 0, 0);
+    owner.enabled = false;
+    s.touch('end', 1, 0, 0);
+    expect(log).toEqual([
+      'owner:touchstart',
+      'other:touchstart',
+      'owner:touchcancel',
+      'owner:touchend',
+      'other:touchend',
+    ]);
+  });
+
+  it('a node that shares a touch keeps it when the one above it goes away', () => {
+    const s = makeStage();
+    const game = s.box('game', 750, 1334);
+    const corner = s.box('corner', 100, 100);
+    s.d.input.setSwallowTouches(corner, false);
+    const log = s.record([game, corner]);
+    s.touch('start', 1, 0, 0);
+    corner.active = false;
+    s.touch('end', 1, 0, 0);
+    expect(log).toEqual(['corner:touchstart', 'game:touchstart', 'corner:touchcancel', 'game:touchend']);
   });
 
   it('tracks two fingers separately', () => {

@@ -1,3 +1,4 @@
+import type { Component } from '../core/Component';
 import { EventTarget } from '../core/EventTarget';
 import type { Logger } from '../core/Logger';
 import { type Mat, Vec2 } from '../core/math';
@@ -33,6 +34,8 @@ const live = (n: Node): boolean => n.isValid && n.activeInHierarchy;
  */
 export class InputSystem extends EventTarget {
   private readonly touches = new Map<number, TouchTrack>();
+  /** every finger on the screen, held by a node or not */
+  private readonly fingers = new Set<number>();
   private readonly keys = new Set<string>();
   private readonly passThrough = new WeakSet<Node>();
 
@@ -49,15 +52,22 @@ export class InputSystem extends EventTarget {
     const d = this.view.screenToDesign(cssX, cssY);
     const p = new Vec2(d.x, d.y);
     if (type === 'start') {
+      this.fingers.add(id);
       this.begin(id, p);
       return;
     }
+    if (type === 'end' || type === 'cancel') this.fingers.delete(id);
     const touch = this.touches.get(id);
     if (!touch) return;
     touch.prev = touch.cur;
     touch.cur = p;
     this.deliverAll(touch, EVENT_OF[type]);
     if (type === 'end' || type === 'cancel' || touch.receivers.length === 0) this.touches.delete(id);
+  }
+
+  /** Ids of the fingers on the screen now, whether or not a node holds them. */
+  fingersDown(): number[] {
+    return [...this.fingers];
   }
 
   /** Repeats of a held key are not reported again. */
@@ -89,6 +99,53 @@ export class InputSystem extends EventTarget {
     touch.receivers = [node];
     const seen = new Set<Node>();
     for (const r of others) if (live(r)) this.deliver(touch, 'touchcancel', r, seen, node);
+  }
+
+  /**
+   * Ends every touch `node` holds, for it alone: it hears "touchcancel" (bubbling) and nothing more
+   * of those touches. The director calls it when the node is hidden, removed or destroyed.
+   */
+  private releaseNode(node: Node): void {
+    if (this.touches.size === 0) return;
+    for (const touch of [...this.touches.values()]) {
+      if (!touch.receivers.includes(node)) continue;
+      touch.receivers = touch.receivers.filter((r) => r !== node);
+      // the nodes still holding the touch must not hear it end
+      this.deliver(touch, 'touchcancel', node, new Set(touch.receivers), null);
+    }
+  }
+
+  /** Ends, for them, the touches held by `root` or any node below it (a page that closes or opens). */
+  releaseSubtree(root: Node): void {
+    if (this.touches.size === 0) return;
+    const below = (n: Node) => {
+      for (let a: Node | null = n; a; a = a.parent) if (a === root) return true;
+      return false;
+    };
+    for (const touch of [...this.touches.values()]) {
+      for (const r of touch.receivers.filter(below)) this.releaseNode(r);
+    }
+  }
+
+  /** A disabled component hears "touchcancel" for the touches that reach its listeners. */
+  releaseComponent(c: Component): void {
+    if (this.touches.size === 0) return;
+    for (const touch of [...this.touches.values()]) {
+      const seen = new Set<Node>();
+      for (const r of touch.receivers) {
+        const ev = new NodeTouchEvent('touchcancel', touch, r, (id, node) => this.claimTouch(id, node));
+        for (let n: Node | null = r; n && !seen.has(n); n = n.parent) {
+          seen.add(n);
+          if (!n.isValid) continue;
+          ev.currentTarget = n;
+          try {
+            n.emitTo(c, 'touchcancel', ev);
+          } catch (e) {
+            this.logger.error('"touchcancel" listener failed:', e);
+          }
+        }
+      }
+    }
   }
 
   private begin(id: number, p: Vec2): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Logger, type LogLine } from '../core/Logger';
 import type { KeyValueStorage } from '../core/services';
 import { MemoryStorage } from './MemoryStorage';
-import { SafeStorage } from './SafeStorage';
+import { readStorage, SafeStorage } from './SafeStorage';
 
 class ThrowingStorage implements KeyValueStorage {
   calls = 0;
@@ -53,6 +53,14 @@ describe('SafeStorage', () => {
     expect(lines[1].text).toContain('setItem("save")');
     expect(lines[1].text).toContain('QuotaExceededError');
     expect(lines[2].text).toContain('removeItem("save")');
+  });
+
+  it.each([
+    ['a working storage', () => setup(new MemoryStorage()).store, { ok: true, text: null }],
+    ['a storage that throws, wrapped', () => setup(new ThrowingStorage()).store, { ok: false }],
+    ['a storage that throws, bare', () => new ThrowingStorage(), { ok: false }],
+  ])('readStorage tells a missing value from a failed read: %s', (_what, make, expected) => {
+    expect(readStorage(make(), 'save')).toMatchObject(expected);
   });
 
   it('answers null when a host hands back something other than text', () => {

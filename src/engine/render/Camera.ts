@@ -1,6 +1,17 @@
 import { Component } from '../core/Component';
+import { engineContext, host } from '../core/context';
 import { Mat, type Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
+
+/** Enabled cameras of each running director, so culling finds them without walking the scene. */
+const enabledByHost = new WeakMap<object, Set<Camera>>();
+const NONE: ReadonlySet<Camera> = new Set();
+
+/** The cameras enabled under the running director. */
+export function enabledCameras(): ReadonlySet<Camera> {
+  const h = engineContext.host;
+  return (h && enabledByHost.get(h)) ?? NONE;
+}
 
 /**
  * Views the subtree `renderRoot` from this node's position with a zoom ratio (2 = things look
@@ -9,6 +20,16 @@ import type { Node } from '../core/Node';
 export class Camera extends Component {
   zoomRatio = 1;
   renderRoot: Node | null = null;
+
+  onEnable(): void {
+    const h = host();
+    const set = enabledByHost.get(h) ?? new Set<Camera>();
+    enabledByHost.set(h, set);
+    set.add(this);
+  }
+  onDisable(): void {
+    enabledByHost.get(host())?.delete(this);
+  }
 
   /** Matrix from the render root's own (local) space to design (screen-centred) space. */
   getViewMatrix(): Mat {

@@ -1,9 +1,16 @@
 import type { Director, RenderBackend } from '../core/Director';
+import { CameraCuller } from './CameraCuller';
 
-/** Draws nothing; for Node, tests and headless runs. Counts frames so tests can see the draw step ran. */
+/**
+ * Draws nothing; for Node, tests and headless runs. Counts frames so tests can see the draw step
+ * ran, and culls as a screen would, so headless runs skip the same off-screen work.
+ */
 export class NullRenderer implements RenderBackend {
   framesDrawn = 0;
-  render(_director: Director): void {
+  private culler: CameraCuller | null = null;
+  render(director: Director): void {
     this.framesDrawn++;
+    this.culler ??= new CameraCuller(() => director.view.getVisibleSize());
+    this.culler.update(director.scene);
   }
 }

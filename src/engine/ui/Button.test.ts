@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeStage } from '../input/testStage';
+import { makeStage } from '../../../test/engine/testStage';
 import { Button } from './Button';
 
 /** A 200 x 100 button at the centre over a backdrop that records what falls through. */

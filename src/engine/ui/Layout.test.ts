@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import type { Node } from '../core/Node';
-import { makeStage } from '../input/testStage';
 import { Layout } from './Layout';
 
 type Stage = ReturnType<typeof makeStage>;

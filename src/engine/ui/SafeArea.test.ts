@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeStage } from '../input/testStage';
+import { makeStage } from '../../../test/engine/testStage';
 import { SafeArea } from './SafeArea';
 import { Widget } from './Widget';
 

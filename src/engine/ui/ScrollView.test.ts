@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import { Vec2 } from '../core/math';
-import { makeStage } from '../input/testStage';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';

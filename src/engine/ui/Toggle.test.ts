@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import { Node } from '../core/Node';
-import { makeStage } from '../input/testStage';
 import { Toggle } from './Toggle';
 
 describe('Toggle', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { makeStage } from '../../../test/engine/testStage';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { makeStage } from '../input/testStage';
 import { type AlignMode, Widget } from './Widget';
 
 type Setup = Partial<

@@ -2,7 +2,6 @@
 import { type BundleEntry, JsonAsset, Node, Prefab, Scene, SceneAsset, Widget } from '../../engine/index';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { World } from '../../World/World';
-import { ModeComingSoon } from '../../WorldSrc/ModeComingSoon';
 import adswitch from './Json/adswitch.json';
 import constant from './Json/constant.json';
 import fb from './Json/fb.json';
@@ -15,6 +14,7 @@ import { effectPrefabs } from './prefabs/effects/effectPrefabs';
 import { itemPrefabs } from './prefabs/item/index';
 import { modelPrefabs } from './prefabs/model/index';
 import { uiEntries } from './prefabs/ui/index';
+import { xiuXianPrefabs } from './prefabs/xiuxian/index';
 import { sceneEntries } from './scenes/index';
 
 /** drawn above the scenes, below the toast layer */
@@ -39,17 +39,6 @@ const homeScene = new SceneAsset('World', () => {
   return scene;
 });
 
-/** A mode scene whose world is not in this build yet: its map node, and a way home. */
-const modeScene = (name: string) =>
-  new SceneAsset(name, () => {
-    const scene = new Scene(name);
-    scene.addChild(new Node('map'));
-    const notice = new Node('comingSoon');
-    notice.addComponent(ModeComingSoon);
-    scene.addChild(notice);
-    return scene;
-  });
-
 const tables: [string, unknown][] = [
   ['constant', constant],
   ['level', level],
@@ -71,5 +60,5 @@ export const entries: BundleEntry[] = [
   ...effectPrefabs.map((p) => ({ path: `Prefabs/Effect/${p.name}`, asset: p })),
   { path: 'Scene/World', asset: homeScene },
   ...sceneEntries,
-  ...['XiuXianModel'].map((name) => ({ path: `Scene/${name}`, asset: modeScene(name) })),
+  ...xiuXianPrefabs.map((p) => ({ path: `XiuXian/Prefabs/${p.name}`, asset: p })),
 ];

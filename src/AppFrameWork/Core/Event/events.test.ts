@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshGame } from '../../../GameKit/testing/freshGame';
+import { freshGame } from '../../../../test/harness/freshGame';
 import { callApp, handlerApp } from './AppListener';
 import { EventBus } from './EventBus';
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../../test/harness/freshGame';
 import type { NativeBridgePort } from '../../../engine/index';
-import { freshGame } from '../../../GameKit/testing/freshGame';
 import { App } from '../../App';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { handlerApp } from '../../Core/Event/AppListener';
 import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
 import { APKAPI } from '../apk/APKAPI';
+import { VIDEO_ANSWER_SECONDS } from '../VideoAnswerBound';
 import { T233API } from './T233API';
 
 /** The Android host as the game sees it: it records calls; the test answers as the host would. */
@@ -73,7 +74,7 @@ describe('233 rewarded video', () => {
     expect(answers).toEqual([0, 2]);
   });
 
-  it('drops a request while a video plays, without an answer or a second host call', () => {
+  it('answers 1 at once to a request while a video plays, without a second host call', () => {
     ask();
     expect(api.isPlayingVideo()).toBe(true);
     ask();
@@ -81,7 +82,19 @@ describe('233 rewarded video', () => {
     expect(host.calls).toHaveLength(1);
     report('Video', 'close');
     expect(api.isPlayingVideo()).toBe(false);
-    expect(answers).toEqual([2]);
+    expect(answers).toEqual([1, 1, 2]);
+  });
+
+  it('gives up a video the host never reports on, with its music back, and plays the next', () => {
+    ask();
+    game.director.stepFrames((VIDEO_ANSWER_SECONDS + 1) * 60);
+    expect([answers, api.isPlayingVideo()]).toEqual([[1], false]);
+    report('Video', 'close');
+    ask();
+    report('Video', 'onAdReward');
+    report('Video', 'close');
+    expect(answers).toEqual([1, 0]);
+    expect(host.calls).toEqual(['playAdVideoTwo video', 'playAdVideoTwo video']);
   });
 
   it.each<[string, () => void]>([

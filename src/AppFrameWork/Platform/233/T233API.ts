@@ -3,7 +3,6 @@ import { appLog } from '../../Core/AppLog';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { callApp } from '../../Core/Event/AppListener';
 import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
-import { AppAudio } from '../../Service/AppAudio';
 import { type AdListener, ApiBase, type VideoAdOptions } from '../ApiBase';
 import { APKAPI } from '../apk/APKAPI';
 
@@ -12,15 +11,22 @@ export const FULL_VIDEO_GAP_MS = 60000;
 
 /** The 233 Android host: ads through the native bridge, results as `ApkListenerEnum` events tagged "233". */
 export class T233API extends ApiBase {
-  _onVideoAdListener: AdListener | null = null;
   _onInsertAdListener: AdListener | null = null;
   _isFinishVideo = false;
   _fullTime = 0;
+  /** the event and tag the host's results arrive with, and the line that names the host */
+  protected readonly resultEvent: EnumAppSystemEvent = EnumAppSystemEvent.ApkListenerEnum;
+  protected readonly resultTag: string = '233';
+  protected readonly hostLine: string = 'apk 233平台';
+
+  get _onVideoAdListener(): AdListener | null {
+    return this._listenerVideoAd;
+  }
 
   initApp(): void {
-    appLog().warn('apk 233平台');
+    appLog().warn(this.hostLine);
     this._fullTime = Director.current.now();
-    AppSystemEvent.on(EnumAppSystemEvent.ApkListenerEnum, this.onApkEvent, this);
+    AppSystemEvent.on(this.resultEvent, this.onHostEvent, this);
   }
 
   playVideoAd(listener: AdListener | null, _reason?: string, options?: VideoAdOptions): void {
@@ -34,30 +40,31 @@ export class T233API extends ApiBase {
       }
       this._fullTime = now;
     }
-    AppAudio.autoStopMusic();
-    this._onVideoAdListener = listener;
-    appLog().info('调用 233 播放激励视频');
+    const ticket = this.beginVideo(listener);
+    appLog().info(`调用 ${this.resultTag} 播放激励视频`);
     this._isFinishVideo = false;
-    this._isPlayingVideo = true;
     const hasNativeSide = APKAPI.route() !== null;
     APKAPI.callStaticMethod('playAdVideoTwo', isFull ? 'full' : 'video');
     // nobody would ever answer: the game would wait forever with its music off
-    if (!hasNativeSide) this.videoFailed();
+    if (!hasNativeSide) this.endVideo(ticket, 1);
   }
 
   playInterstitialAd(listener?: AdListener | null): void {
     this._onInsertAdListener = listener ?? null;
-    appLog().info('调用 233 打开插屏');
+    appLog().info(`调用 ${this.resultTag} 打开插屏`);
     APKAPI.callStaticMethod('playAdInterstitialAdTwo');
   }
 
-  private onApkEvent(tag: string, type: string, state: string): void {
-    if (tag !== '233') return;
+  private onHostEvent(tag: string, type: string, state: string): void {
+    if (tag !== this.resultTag) return;
     // a video result with no video of ours on screen would answer a request twice
     if (type === 'Video' && this._isPlayingVideo) {
       if (state === 'onAdReward') this._isFinishVideo = true;
-      else if (state === 'close') this.videoClosed();
-      else if (state === 'showFailed') this.videoFailed();
+      else if (state === 'close') {
+        const code = this._isFinishVideo ? 0 : 2;
+        this._isFinishVideo = false;
+        this.endVideo(this.videoTicket, code);
+      } else if (state === 'showFailed') this.endVideo(this.videoTicket, 1);
     } else if (type === 'Interstitial') {
       if (state === 'close') {
         callApp(this._onInsertAdListener, 2);
@@ -66,17 +73,5 @@ export class T233API extends ApiBase {
         callApp(this._onInsertAdListener, 1);
       }
     }
-  }
-
-  private videoClosed(): void {
-    this._isPlayingVideo = false;
-    AppAudio.autoPlayMusic();
-    callApp(this._onVideoAdListener, this._isFinishVideo ? 0 : 2);
-    this._isFinishVideo = false;
-  }
-  private videoFailed(): void {
-    this._isPlayingVideo = false;
-    AppAudio.autoPlayMusic();
-    callApp(this._onVideoAdListener, 1);
   }
 }

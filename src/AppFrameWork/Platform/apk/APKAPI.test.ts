@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshGame } from '../../../../test/harness/freshGame';
 import type { NativeBridgePort, OsName } from '../../../engine/index';
-import { freshGame } from '../../../GameKit/testing/freshGame';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
 import { APKAPI } from './APKAPI';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshGame } from '../../../../test/harness/freshGame';
 import { AudioClip, type NativeBridgePort } from '../../../engine/index';
-import { freshGame } from '../../../GameKit/testing/freshGame';
 import { App } from '../../App';
 import { AppHostSetting } from '../../AppHostSetting';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/index';
-import { UIComponentExtend } from '../../../GameKit/UI/UIComponentExtend';
 import { appLog } from '../../Core/AppLog';
 import { type AppListener, callApp, handlerApp } from '../../Core/Event/AppListener';
+import { UIComponentExtend } from '../../Core/UIComponentExtend';
 import { TweenScale } from './TweenScale';
 
 /** A dialog's answer: the code its buttons report. */

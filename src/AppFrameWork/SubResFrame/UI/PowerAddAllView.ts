@@ -1,6 +1,7 @@
 import { Label } from '../../../engine/index';
 import { App } from '../../App';
 import { handlerApp } from '../../Core/Event/AppListener';
+import { toastVideoFailure } from '../../Platform/toastVideoFailure';
 import { PhysicalPowerMgr } from '../PhysicalPowerMgr';
 import { DialogCode, type DialogListener, DialogUIBase } from './DialogUIBase';
 import { centreSplitLine } from './uiParts';
@@ -22,6 +23,7 @@ export class PowerAddAllView extends DialogUIBase {
   }
 
   private onVideo(code: number): void {
+    toastVideoFailure(code);
     if (code !== 0) return;
     PhysicalPowerMgr.addVideoAllNum();
     this.showCount();

@@ -1,6 +1,7 @@
 import { Label } from '../../../engine/index';
 import { App } from '../../App';
 import { handlerApp } from '../../Core/Event/AppListener';
+import { toastVideoFailure } from '../../Platform/toastVideoFailure';
 import { PhysicalPowerMgr } from '../PhysicalPowerMgr';
 import { DialogCode, type DialogListener, DialogUIBase } from './DialogUIBase';
 
@@ -22,6 +23,7 @@ export class PowerAddView extends DialogUIBase {
   }
 
   private onVideo(code: number): void {
+    toastVideoFailure(code);
     if (code !== 0) return;
     // the video was watched: the points are the player's even if the dialog went meanwhile
     PhysicalPowerMgr.addVideoPhysical();

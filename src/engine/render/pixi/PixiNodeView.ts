@@ -85,6 +85,10 @@ export class PixiNodeView implements MirrorView {
     this.container.alpha = alpha;
   }
 
+  setRenderGroup(): void {
+    if (!this.container.isRenderGroup) this.container.enableRenderGroup();
+  }
+
   syncContent(node: Node, clipChildren: boolean): void {
     const src = node._renderSource;
     if (src !== this.source) {

@@ -48,6 +48,10 @@ class FakeView implements MirrorView {
     this.calls++;
     this.alpha = a;
   }
+  grouped = false;
+  setRenderGroup(): void {
+    this.grouped = true;
+  }
   syncContent(_node: Node, clip: boolean): void {
     this.clip = clip;
   }

@@ -4,6 +4,7 @@ import type { Component } from '../../core/Component';
 import type { Mat, Size } from '../../core/math';
 import type { Node } from '../../core/Node';
 import { Camera } from '../Camera';
+import { CameraCuller } from '../CameraCuller';
 
 /** The display object kept for one node. */
 export interface MirrorView {
@@ -18,6 +19,8 @@ export interface MirrorView {
   setVisible(visible: boolean): void;
   /** 0..1, multiplied down the tree by the display tree itself. */
   setAlpha(alpha: number): void;
+  /** Draws the subtree as its own group, so its comings and goings leave the rest alone. */
+  setRenderGroup(): void;
   /** Brings the node's own drawing (and the clip of its children) up to date; runs every visited frame. */
   syncContent(node: Node, clipChildren: boolean): void;
   destroy(): void;
@@ -28,12 +31,6 @@ export interface MirrorViewFactory {
   /** The view of the scene root changed (null: no scene). */
   setRoot(view: MirrorView | null): void;
 }
-
-/**
- * World units a camera's child may reach past its own rect (party members, rig parts, name tags)
- * and still be counted as on screen.
- */
-const CULL_REACH = 400;
 
 class Entry {
   parent: Entry | null = null;
@@ -52,8 +49,7 @@ class Entry {
   cameras: Camera[] = [];
   clipper: Component | null = null;
   cameraDriven = false;
-  /** last camera matrix of a camera root: its children off screen under it are not visited */
-  cullBy: Mat | null = null;
+  grouped = false;
   constructor(
     readonly node: Node,
     readonly view: MirrorView,
@@ -65,7 +61,8 @@ class Entry {
  * when it is destroyed or leaves the scene. Subtrees under inactive nodes are hidden, not rebuilt.
  * Children are re-ordered only when the parent's `_orderVersion` moved; transforms, opacity and
  * visibility are sent only when they changed. The root of every enabled camera's `renderRoot`
- * gets that camera's view matrix instead of its own transform.
+ * gets that camera's view matrix instead of its own transform. Nodes the culler finds off
+ * screen are hidden and their subtrees left alone; a camera's layers are drawn as their own groups.
  */
 export class SceneMirror {
   private readonly entries = new Map<Node, Entry>();
@@ -75,14 +72,17 @@ export class SceneMirror {
   private driven = new Set<Entry>();
   private cameras: Camera[] = [];
   private pass = 0;
+  private readonly culler: CameraCuller | null;
 
   constructor(
     private readonly factory: MirrorViewFactory,
     /** whether a component asks the renderer to clip its node's children to the node's rect */
     private readonly isClip: (c: Component) => boolean,
     /** size of design space on screen, centred on the origin; without it nothing is culled */
-    private readonly screen: (() => Size) | null = null,
-  ) {}
+    screen: (() => Size) | null = null,
+  ) {
+    this.culler = screen ? new CameraCuller(screen) : null;
+  }
 
   /** Number of nodes that have a view. */
   get size(): number {
@@ -101,6 +101,7 @@ export class SceneMirror {
       this.factory.setRoot(this.root?.view ?? null);
     }
     this.cameras.length = 0;
+    this.culler?.update(this.root?.node ?? null);
     if (this.root) this.visit(this.root);
     // after the visit, so nodes kept across a scene change have moved to the new root first
     if (old && old !== this.root) this.destroyEntry(old);
@@ -145,54 +146,18 @@ export class SceneMirror {
     for (const cam of e.cameras) if (cam.enabledInHierarchy) this.cameras.push(cam);
     e.view.syncContent(n, e.clipper?.enabledInHierarchy ?? false);
     if (n._orderVersion !== e.orderSeen) this.reconcile(e);
-    const cull = e.cameraDriven && this.screen ? e.cullBy : null;
-    if (!cull) {
-      for (const c of e.children) this.visit(c);
-      return;
+    if (n._cullLayer && !e.grouped) {
+      e.grouped = true;
+      e.view.setRenderGroup();
     }
-    const screen = (this.screen as () => Size)();
-    // one camera matrix for every child: its zoom is worked out once
-    const zoom = Math.hypot(cull.a, cull.b);
     for (const c of e.children) {
-      if (this.onScreen(c.node, cull, zoom, screen)) this.visit(c);
-      else if (c.visible) {
+      if (!c.node._culled) this.visit(c);
+      else if (c.visible !== false) {
         // hidden and left alone: nothing under it is synced until it comes back into view
         c.visible = false;
         c.view.setVisible(false);
       }
     }
-  }
-
-  /**
-   * Whether a child of a camera root may show, judged from its rect and its own children's rects
-   * (a container's rect need not hold what it carries), widened by CULL_REACH.
-   */
-  private onScreen(n: Node, m: Mat, zoom: number, screen: Size): boolean {
-    let minX = -n.anchorX * n.width;
-    let maxX = minX + n.width;
-    let minY = -n.anchorY * n.height;
-    let maxY = minY + n.height;
-    for (const g of n.children) {
-      if (!g.active) continue;
-      const gw = g.width * Math.abs(g.scaleX);
-      const gh = g.height * Math.abs(g.scaleY);
-      const left = g.x - g.anchorX * gw;
-      const bottom = g.y - g.anchorY * gh;
-      minX = Math.min(minX, left);
-      maxX = Math.max(maxX, left + gw);
-      minY = Math.min(minY, bottom);
-      maxY = Math.max(maxY, bottom + gh);
-    }
-    const sx = Math.abs(n.scaleX);
-    const sy = Math.abs(n.scaleY);
-    let halfX = ((maxX - minX) / 2) * sx;
-    let halfY = ((maxY - minY) / 2) * sy;
-    if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
-    const p = m.apply(n.x + ((minX + maxX) / 2) * n.scaleX, n.y + ((minY + maxY) / 2) * n.scaleY);
-    return (
-      Math.abs(p.x) <= screen.width / 2 + (halfX + CULL_REACH) * zoom &&
-      Math.abs(p.y) <= screen.height / 2 + (halfY + CULL_REACH) * zoom
-    );
   }
 
   private syncTransform(e: Entry): void {
@@ -260,13 +225,11 @@ export class SceneMirror {
       const m = r.parent ? r.parent.getWorldMatrix().invert().multiply(cam.getViewMatrix()) : cam.getViewMatrix();
       e.view.setMatrix(m);
       e.cameraDriven = true;
-      e.cullBy = m;
       now.add(e);
     }
     for (const e of this.driven) {
       if (now.has(e) || !this.entries.has(e.node)) continue;
       e.cameraDriven = false;
-      e.cullBy = null;
       e.x = Number.NaN;
       this.syncTransform(e);
     }

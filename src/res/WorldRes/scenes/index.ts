@@ -1,6 +1,7 @@
-// The scenes of the normal and big-skill runs.
+// The scenes of the three modes' runs.
 import type { BundleEntry } from '../../../engine';
 import { modeSceneAsset } from './modeScene';
+import { xiuXianSceneAsset } from './xiuXianScene';
 
 /**
  * Both arenas span -9500..9500: the boss keeps to ±9200 × ±8800 and spawns are clamped to ±9800,
@@ -12,4 +13,5 @@ const SKILL_HALF = 9500;
 export const sceneEntries: BundleEntry[] = [
   { path: 'Scene/NormalModel', asset: modeSceneAsset('NormalModel', NORMAL_HALF) },
   { path: 'Scene/SkillModel', asset: modeSceneAsset('SkillModel', SKILL_HALF) },
+  { path: 'Scene/XiuXianModel', asset: xiuXianSceneAsset },
 ];

@@ -50,7 +50,13 @@ export function buildCharacter(look: CharacterLook): Node {
   addClips(rig, ATTACK02, strike);
   rig.setAnimation(0, `${WALK}${look.id}`, true);
 
-  const tips = addPart(root, 'm_tipsBg', bubbleFrame, 0, look.height / 2 + 44);
+  addTipsBubble(root, look.height / 2 + 44);
+  return root;
+}
+
+/** The hidden speech bubble "m_tipsBg" with its label "tipsLabel", at height y over the node. */
+export function addTipsBubble(parent: Node, y: number): Node {
+  const tips = addPart(parent, 'm_tipsBg', bubbleFrame, 0, y);
   tips.getComponent(Sprite)!.sizeMode = 'custom';
   tips.active = false;
   const text = new Node('tipsLabel');
@@ -59,5 +65,5 @@ export function buildCharacter(look: CharacterLook): Node {
   label.fontSize = 26;
   label.bold = true;
   tips.addChild(text);
-  return root;
+  return tips;
 }

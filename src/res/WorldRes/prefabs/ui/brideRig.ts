@@ -87,12 +87,17 @@ const shadow = partFrame('bride-shadow', (p) => {
   for (let i = 0; i < 4; i++) p.ellipse(0, 0, 80 * (1 - i * 0.15), 16 * (1 - i * 0.15)).fill(0x1a1030, 0.1);
 });
 
-/** A node with the bride's rig on it, playing "Bride_Idle" and "Bride_Trembling"; feet at y −120. */
-export function buildBride(name: string): Node {
+/**
+ * A node with the bride's rig on it, playing "Bride_Idle" and "Bride_Trembling"; feet at y −120.
+ * `size` scales the figure inside a node whose own scale a scene sets.
+ */
+export function buildBride(name: string, size = 1): Node {
   const root = new Node(name);
-  root.setContentSize(180, 260);
-  addPart(root, 'shadow', shadow, 0, FEET);
-  const body = addJoint(root, 'body', 0, WAIST);
+  root.setContentSize(180 * size, 260 * size);
+  addPart(root, 'shadow', shadow, 0, FEET).setScale(size, size);
+  // scaled about the waist, then lifted so the feet stay where they were
+  const body = addJoint(root, 'body', 0, WAIST + (FEET - WAIST) * (1 - size));
+  body.setScale(size, size);
   addPart(body, 'veil', veil, 0, 100, -1);
   addPart(body, 'gown', gown);
   addPart(body, 'bodice', bodice);

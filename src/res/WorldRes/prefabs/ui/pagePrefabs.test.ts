@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { freshGame } from '../../../../../test/harness/freshGame';
+import { collectViewProp } from '../../../../AppFrameWork/Core/viewProp';
 import { Label, type Node, Skeleton } from '../../../../engine';
-import { freshGame } from '../../../../GameKit/testing/freshGame';
 import { PageBase } from '../../../../GameKit/UI/PageBase';
-import { collectViewProp } from '../../../../GameKit/UI/viewProp';
 import { uiEntries } from './index';
 
 const build = (name: string): Node => {

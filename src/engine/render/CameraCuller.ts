@@ -1,0 +1,160 @@
+import type { Size } from '../core/math';
+import type { Node } from '../core/Node';
+import { enabledCameras } from './Camera';
+
+/**
+ * World units a node may reach past its own rect (party members, rig parts, name tags) and still
+ * be counted as on screen.
+ */
+const CULL_REACH = 400;
+/** A shown node is culled only this much further out, so one at the edge does not flip every frame. */
+const CULL_MARGIN = 100;
+/** A container spread over more than this many screens is a layer: its children are judged one by one. */
+const LAYER_SCREENS = 2;
+
+/** The part of a camera's view matrix a judged node's parent space needs: x' = a x + c y + tx. */
+interface Space {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/**
+ * Decides, once per drawn frame, which nodes under each enabled camera's render root are off
+ * screen. The root's children are judged by their rect and their own children's rects; a child
+ * spread over several screens (an actor layer, a ground strip) is a layer, and its children are
+ * judged instead. A judged node off screen gets `_culled`: the renderer leaves its subtree alone
+ * and rigs under it stop sampling. When it comes back, components under it that keep a pose
+ * (`_onShown`) are told before the frame is drawn.
+ */
+export class CameraCuller {
+  private culled = new Set<Node>();
+  private next = new Set<Node>();
+  private screenHalfX = 0;
+  private screenHalfY = 0;
+
+  constructor(
+    /** size of design space on screen, centred on the origin */
+    private readonly screen: () => Size,
+  ) {}
+
+  update(scene: Node | null): void {
+    const next = this.next;
+    next.clear();
+    if (scene) {
+      const size = this.screen();
+      this.screenHalfX = size.width / 2;
+      this.screenHalfY = size.height / 2;
+      for (const cam of enabledCameras()) {
+        const root = cam.renderRoot;
+        if (!root?.isValid || !root.activeInHierarchy || root.root !== scene) continue;
+        const m = cam.getViewMatrix();
+        this.judgeChildren(root, m, Math.hypot(m.a, m.b));
+      }
+    }
+    // culled last frame and not this one: back on screen, or no longer under a camera
+    for (const n of this.culled) if (!next.has(n)) this.show(n);
+    this.next = this.culled;
+    this.culled = next;
+  }
+
+  private judgeChildren(parent: Node, m: Space, zoom: number): void {
+    for (const n of parent.children) {
+      if (!n.active) continue;
+      if (this.isLayer(n, zoom)) {
+        n._cullLayer = true;
+        this.show(n);
+        this.judgeChildren(n, childSpace(m, n), zoom);
+      } else if (this.onScreen(n, m, zoom, n._culled ? CULL_REACH : CULL_REACH + CULL_MARGIN)) this.show(n);
+      else {
+        n._culled = true;
+        this.next.add(n);
+      }
+    }
+  }
+
+  private show(n: Node): void {
+    if (!n._culled) return;
+    n._culled = false;
+    wake(n);
+  }
+
+  private isLayer(n: Node, zoom: number): boolean {
+    if (n.childrenCount === 0) return false;
+    const b = bounds(n);
+    return (
+      (b.maxX - b.minX) * Math.abs(n.scaleX) * zoom > LAYER_SCREENS * 2 * this.screenHalfX ||
+      (b.maxY - b.minY) * Math.abs(n.scaleY) * zoom > LAYER_SCREENS * 2 * this.screenHalfY
+    );
+  }
+
+  /** Whether a node may show, judged from its rect and its own children's rects, widened by `reach`. */
+  private onScreen(n: Node, m: Space, zoom: number, reach: number): boolean {
+    const b = bounds(n);
+    let halfX = ((b.maxX - b.minX) / 2) * Math.abs(n.scaleX);
+    let halfY = ((b.maxY - b.minY) / 2) * Math.abs(n.scaleY);
+    if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
+    const x = n.x + ((b.minX + b.maxX) / 2) * n.scaleX;
+    const y = n.y + ((b.minY + b.maxY) / 2) * n.scaleY;
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    return (
+      Math.abs(px) <= this.screenHalfX + (halfX + reach) * zoom &&
+      Math.abs(py) <= this.screenHalfY + (halfY + reach) * zoom
+    );
+  }
+}
+
+const box = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+
+/** A node's rect joined with its active children's rects, in its own space; shared, read at once. */
+function bounds(n: Node): typeof box {
+  let minX = -n.anchorX * n.width;
+  let maxX = minX + n.width;
+  let minY = -n.anchorY * n.height;
+  let maxY = minY + n.height;
+  for (const g of n.children) {
+    if (!g.active) continue;
+    const gw = g.width * Math.abs(g.scaleX);
+    const gh = g.height * Math.abs(g.scaleY);
+    const left = g.x - g.anchorX * gw;
+    const bottom = g.y - g.anchorY * gh;
+    if (left < minX) minX = left;
+    if (left + gw > maxX) maxX = left + gw;
+    if (bottom < minY) minY = bottom;
+    if (bottom + gh > maxY) maxY = bottom + gh;
+  }
+  box.minX = minX;
+  box.maxX = maxX;
+  box.minY = minY;
+  box.maxY = maxY;
+  return box;
+}
+
+/** The space of a layer's children: the layer's parent space times the layer's own transform. */
+function childSpace(m: Space, n: Node): Space {
+  const r = (n.angle * Math.PI) / 180;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  const la = cos * n.scaleX;
+  const lb = sin * n.scaleX;
+  const lc = -sin * n.scaleY;
+  const ld = cos * n.scaleY;
+  return {
+    a: m.a * la + m.c * lb,
+    b: m.b * la + m.d * lb,
+    c: m.a * lc + m.c * ld,
+    d: m.b * lc + m.d * ld,
+    tx: m.a * n.x + m.c * n.y + m.tx,
+    ty: m.b * n.x + m.d * n.y + m.ty,
+  };
+}
+
+/** Tells every component under a node that came back on screen. */
+function wake(n: Node): void {
+  for (const c of n.components) c._onShown?.();
+  for (const ch of n.children) if (!ch._culled) wake(ch);
+}
