@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeRoot, partsOf, partyWorld } from '../../../test/harness/testParty';
 import { type Node, Sprite } from '../../engine/index';
 import { MapConfig } from '../MapConfig';
 import type { Actor } from './Actor';
@@ -7,7 +8,6 @@ import { Enemy } from './Enemy';
 import { ActorType } from './EnumConfig';
 import { markFrame } from './markLook';
 import { PlayerMgr } from './PlayerMgr';
-import { makeRoot, partsOf, partyWorld } from './testParty';
 
 const shadowOf = (a: Actor): Sprite => {
   const s = a.body?.getChildByName('shadow')?.getComponent(Sprite);
