@@ -1,7 +1,8 @@
-// `npm run bot -- --mode normal|skill [--skill N --lv L] --seed S --runs K [--policy seek|random]`: plays the seeds S to
-// S+K-1 through the real game code and prints one JSON line per run, then a summary line.
+// `npm run bot -- --mode normal|skill|cultivation [--skill N --lv L] --seed S --runs K [--policy seek|random]`:
+// plays the seeds S to S+K-1 through the real game code and prints one JSON line per run, then a summary line.
 import { parseArgs } from 'node:util';
 import { randomWalk, seekAndFlee } from './bot/BotPolicy';
+import { playCultivation } from './bot/playCultivation';
 import { type BotMode, playRun, type RunReport } from './bot/playRun';
 
 const { values } = parseArgs({
@@ -16,10 +17,13 @@ const { values } = parseArgs({
     lv: { type: 'string', default: '1' },
   },
 });
-const mode = values.mode as BotMode;
-if (mode !== 'normal' && mode !== 'skill') throw new Error(`--mode must be normal or skill, not ${values.mode}`);
 const seed = Number(values.seed);
 const runs = Number(values.runs);
+const limits = { maxGameSeconds: Number(values['max-minutes']) * 60, maxRevives: Number(values.revives) };
+if (values.mode === 'cultivation') await cultivationRuns();
+const mode = values.mode as BotMode;
+if (mode !== 'normal' && mode !== 'skill')
+  throw new Error(`--mode must be normal, skill or cultivation, not ${values.mode}`);
 const policyName = values.policy;
 const skill = Number(values.skill);
 const lv = Number(values.lv);
@@ -31,8 +35,7 @@ for (let s = seed; s < seed + runs; s++) {
   const policy = policyName === 'random' ? randomWalk() : seekAndFlee;
   try {
     const r = await playRun(mode, s, policy, {
-      maxGameSeconds: Number(values['max-minutes']) * 60,
-      maxRevives: Number(values.revives),
+      ...limits,
       skill,
       lv,
     });
@@ -59,3 +62,31 @@ console.log(
   }),
 );
 process.exit(0);
+
+async function cultivationRuns(): Promise<never> {
+  const ends: string[] = [];
+  for (let s = seed; s < seed + runs; s++) {
+    try {
+      const r = await playCultivation(s, limits);
+      ends.push(r.outcome === 'timeout' ? 'timeout' : `${r.outcome}${r.gate ? 'AtGate' : ''}`);
+      console.log(JSON.stringify(r));
+    } catch (e) {
+      ends.push('crashed');
+      console.log(JSON.stringify({ mode: 'cultivation', seed: s, outcome: 'crashed', error: String(e) }));
+    }
+  }
+  const count = (o: string) => ends.filter((e) => e === o).length;
+  console.log(
+    JSON.stringify({
+      summary: true,
+      mode: 'cultivation',
+      runs,
+      wonAtGate: count('wonAtGate'),
+      lostAtGate: count('lostAtGate'),
+      lostBeforeGate: count('lost'),
+      timeout: count('timeout'),
+      crashed: count('crashed'),
+    }),
+  );
+  process.exit(0);
+}
