@@ -123,6 +123,8 @@ export class PixiRenderer implements RenderBackend {
     this.renderer.resize(frame.width, frame.height, dpr);
     this.stage.position.set(frame.width / 2, frame.height / 2);
     this.stage.scale.set(view.scale);
-    this.pixelsPerUnit = view.scale * dpr;
+    const ppu = view.scale * dpr;
+    if (ppu !== this.pixelsPerUnit) this.mirror.invalidate();
+    this.pixelsPerUnit = ppu;
   }
 }
