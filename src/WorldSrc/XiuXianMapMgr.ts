@@ -34,6 +34,11 @@ const CORPSE_SPACE = 2;
 const ROB_WAVE_SPACE = 5;
 const VIEW_PLAY = 1;
 const VIEW_INTRO = 2;
+/**
+ * The camera does not follow the player's level; only the rob phase, which puts a dozen big
+ * characters and their chests on screen at once, shows 1.6 times as much.
+ */
+export const ROB_ZOOM = 0.625;
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
 
@@ -248,6 +253,9 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
       this.robState = RobState.Rob;
       player.showTreasureCount(0);
       hud()?.showPic(false);
+      // at once, so the rich enemies arriving now are placed outside the wider view
+      CameraMgr.ins?.setZoomRate(ROB_ZOOM);
+      CameraMgr.ins?.tweenZoom(ROB_ZOOM);
       this.radomRobEnemy();
     }
     hud()?.refershSkilJJ(atTop);
