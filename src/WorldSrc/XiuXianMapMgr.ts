@@ -8,7 +8,7 @@ import { CameraMgr } from '../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { Tools } from '../GameKit/Tools/Tools';
-import { TOP_ORDER } from './Actor/Actor';
+import { TOP_ORDER } from './Actor/actorEffects';
 import { RobState, type XiuXianActor, type XiuXianWorld } from './Actor/XiuXian/XiuXianActor';
 import { XiuXianEndVideo } from './Actor/XiuXian/XiuXianEndVideo';
 import { XiuXianEnemy } from './Actor/XiuXian/XiuXianEnemy';
@@ -293,13 +293,7 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
   rebron(): void {
     const player = this.playerMgr;
     if (!player) return;
-    const zoom = CameraMgr.ins?.getZoomRatio() ?? 1;
-    const radius = this.viewSize.width * (1 - (zoom - 1));
-    const p = player.node.position;
-    for (let i = this.enemys.length - 1; i >= 0; i--) {
-      const enemy = this.enemys[i];
-      if (enemy && Tools.getDisByPos(enemy.node.position, p) < radius) enemy.toDeath();
-    }
+    this.clearAroundPlayer();
     player.reborn();
   }
 

@@ -18,7 +18,7 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
-import { TOP_ORDER } from '../Actor';
+import { effectOn, sizeBubble } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 
 /** Run phases of the cultivation world. */
@@ -572,14 +572,8 @@ export class XiuXianActor extends Component {
 
   showUpEf(): void {
     this.unschedule(this.hideUpEf);
-    if (!this.upEf?.isValid) {
-      const prefab = MapConfig.getEfByName('Shine');
-      if (!prefab) return;
-      this.upEf = prefab.instantiate();
-      this.node.addChild(this.upEf);
-      this.upEf.setPosition(0, 0);
-      this.upEf.zIndex = TOP_ORDER;
-    }
+    this.upEf = effectOn(this.node, this.upEf, 'Shine');
+    if (!this.upEf) return;
     this.upEf.active = true;
     this.upEf.getComponent(Animation)?.play('Shine');
     this.scheduleOnce(this.hideUpEf, SHINE_SECONDS);
@@ -593,12 +587,7 @@ export class XiuXianActor extends Component {
     const bubble = this.tipBg;
     if (!bubble) return;
     this.unschedule(this.hideTips);
-    bubble.active = show;
-    const label = this.tipBgLable;
-    if (label) {
-      label.string = text;
-      bubble.width = label.measureWidth() + BUBBLE_PADDING;
-    }
+    sizeBubble(bubble, this.tipBgLable, show, text, BUBBLE_PADDING);
     if (show) this.scheduleOnce(this.hideTips, seconds);
   }
 
