@@ -18,6 +18,7 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
+import { ActorMark } from '../ActorMark';
 import { effectOn, sizeBubble } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 
@@ -151,6 +152,7 @@ export class XiuXianActor extends Component {
   invincible = false;
   invincibleTime = 0;
   upEf: Node | null = null;
+  mark: ActorMark | null = null;
 
   treasureCarry = 0;
   lastTreasureCarry = 0;
@@ -194,6 +196,13 @@ export class XiuXianActor extends Component {
     this.resetBodyScale(scale);
     this.initScale = Math.abs(this.body?.scaleX ?? scale);
     this.fitCollider();
+    this.mark = node.getComponent(ActorMark) ?? node.addComponent(ActorMark);
+    this.mark.setParty(this.group === ActorType.player);
+    if (this.body) {
+      // the ring is sized from the body, which here is the rig under the root: it takes the root's size
+      this.body.setContentSize(node.width, node.height);
+      this.mark.fit(row.Id, this.body, this.initScale);
+    }
 
     this.fsm.setChangeStateEndFun((s) => this.changeStateEnd(s));
     this.fsm.setExeStateFun((s) => this.doAction(s));
@@ -219,6 +228,7 @@ export class XiuXianActor extends Component {
   setGroup(group: string): void {
     this.group = group;
     Tools.setGroup(this.node, group);
+    this.mark?.setParty(group === ActorType.player);
   }
   getGroup(): string {
     return this.group;

@@ -6,6 +6,7 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import type { RunLeader } from '../../../GameKit/Mgr/WorldManager';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
+import { ActorMark } from '../ActorMark';
 import { fitCoverEf, showCoverEf, TOP_ORDER } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 import { RobState, robState, XiuXianActor, xiuXianWorld } from './XiuXianActor';
@@ -36,6 +37,7 @@ export class XiuXianPlayer extends XiuXianActor implements RunLeader {
     this.moveSpeed = row.Speed * ConstantConfigMgr.ins.playerSpeedPer;
     this.setGroup(ActorType.player);
     this.actorMoveType = ActorMoveType.MainActor;
+    ActorMark.setPartyTop(row.Id);
     // on top until the first follower joins and the columns' order takes over
     this.node.zIndex = TOP_ORDER;
     const smoke = MapConfig.getEfByName('Smoke');
