@@ -9,6 +9,7 @@ import { startVite } from '../e2e/lib/server';
 import {
   type BenchBuild,
   benchBuilds,
+  countFrames,
   longTasks,
   mainThreadBusy,
   ms,
@@ -27,18 +28,6 @@ const FILL_MS = 30_000;
 const P95_TARGETS: Record<number, number> = { 80: 8, 200: 16.7 };
 /** frames left to settle once the arena is full, before measuring */
 const SETTLE_MS = 1000;
-
-// a string, so the bundler's helpers stay out of the page
-const COUNT_FRAMES = `new Promise((done) => {
-  let n = 0;
-  const t0 = performance.now();
-  const step = () => {
-    n++;
-    if (performance.now() - t0 < ${MEASURE_MS}) requestAnimationFrame(step);
-    else done({ frames: n, t0, ms: performance.now() - t0 });
-  };
-  requestAnimationFrame(step);
-})`;
 
 interface Case {
   enemies: number;
@@ -64,7 +53,7 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
       .catch(() => undefined);
     await page.waitForTimeout(SETTLE_MS);
     const busy0 = await mainThreadBusy(cdp);
-    const counted = (await page.evaluate(COUNT_FRAMES)) as { frames: number; t0: number; ms: number };
+    const counted = await countFrames(page, MEASURE_MS);
     const busy1 = await mainThreadBusy(cdp);
     const probe = await page.evaluate(() => ({
       times: window.gameProbe?.frameTimes ?? [],

@@ -94,3 +94,19 @@ export const median = (xs: number[]): number => {
 };
 
 export const ms = (v: number): number => Math.round(v * 100) / 100;
+
+/** Display frames the page draws in `forMs`, counted by the page's own frame callbacks. */
+export async function countFrames(page: Page, forMs: number): Promise<{ frames: number; t0: number; ms: number }> {
+  // a string, so the bundler's helpers stay out of the page
+  const script = `new Promise((done) => {
+    let n = 0;
+    const t0 = performance.now();
+    const step = () => {
+      n++;
+      if (performance.now() - t0 < ${forMs}) requestAnimationFrame(step);
+      else done({ frames: n, t0, ms: performance.now() - t0 });
+    };
+    requestAnimationFrame(step);
+  })`;
+  return (await page.evaluate(script)) as { frames: number; t0: number; ms: number };
+}
