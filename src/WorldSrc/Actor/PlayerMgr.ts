@@ -15,6 +15,7 @@ import { ItemBase, ItemType } from '../Item/ItemBase';
 import { MapConfig } from '../MapConfig';
 import type { PageGame } from '../PageGame/PageGame';
 import { Actor, TOP_ORDER } from './Actor';
+import { ActorMark } from './ActorMark';
 import { ActorType, PlayerState } from './EnumConfig';
 import { FollowActor } from './FollowActor';
 import { PlayerBody } from './PlayerBody';
@@ -201,6 +202,8 @@ export class PlayerMgr extends Actor {
   changeId(id: number, root: Actor): void {
     if (id === this.curId) return;
     super.changeId(id, root);
+    // the leader always shows the party's top id: the arena's rings compare with it
+    ActorMark.setPartyTop(id);
     const body = this.body;
     if (!body) return;
     body.zIndex = TOP_ORDER - 10;
