@@ -1,3 +1,4 @@
+import { resetGame } from '../../src/AppFrameWork/Core/GameReset';
 import {
   type AudioBackend,
   type AudioClipData,
@@ -7,7 +8,6 @@ import {
   type NativeBridgePort,
   type OsName,
 } from '../../src/engine/index';
-import { resetGame } from '../../src/GameKit/resetGame';
 import { StartApp } from '../../src/StartApp';
 
 /** Records what reaches the audio backend, so tests see what a player would hear. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { Button, Label, Node, Scene } from '../../engine/index';
-import { resetGame } from '../../GameKit/resetGame';
+import { resetGame } from '../Core/GameReset';
 import { AppFrameConfig } from '../Debug/AppFrameConfig';
 import { AppDialogFrame } from '../SubResFrame/AppDialogFrame';
 import { UserStorage } from '../User/UserStorage';

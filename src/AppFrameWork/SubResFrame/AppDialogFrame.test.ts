@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { Label, Node, Scene } from '../../engine/index';
-import { resetGame } from '../../GameKit/resetGame';
 import { StartApp } from '../../StartApp';
 import { App } from '../App';
 import { AppBundle } from '../Core/AppBundle';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { type AppListener, callApp, handlerApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { resetGame } from '../Core/GameReset';
 import { type AdListener, ApiBase } from '../Platform/ApiBase';
 import { AppDialogFrame } from './AppDialogFrame';
 import { AppSubResFrame } from './AppSubResFrame';

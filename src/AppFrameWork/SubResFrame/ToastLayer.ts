@@ -2,6 +2,7 @@ import { Component, Director, Graphics, Label, Node } from '../../engine/index';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { registerReset } from '../Core/GameReset';
 
 interface Toast {
   readonly node: Node;
@@ -24,6 +25,9 @@ export class ToastLayer extends Component {
   /** Listens for `ShowToast`; safe to call more than once. */
   static install(): void {
     AppSystemEvent.on(EnumAppSystemEvent.ShowToast, ToastLayer.onShowToast, ToastLayer);
+  }
+  static {
+    registerReset(() => ToastLayer.reset());
   }
   static reset(): void {
     AppSystemEvent.offOwner(ToastLayer);

@@ -2,6 +2,7 @@ import { Director, NativeBridge, type NativeBridgePort } from '../../../engine/i
 import { appLog } from '../../Core/AppLog';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
+import { registerReset } from '../../Core/GameReset';
 
 /** Where native calls go: a device's injected port, or the simulated host on a desktop. */
 export interface NativeRoute {
@@ -87,6 +88,9 @@ export class APKAPI {
     globals.APKAPI = APKAPI;
   }
 
+  static {
+    registerReset(() => APKAPI.reset());
+  }
   static reset(): void {
     APKAPI.simulated = null;
   }
