@@ -30,7 +30,7 @@ export class ToastLayer extends Component {
     registerReset(() => ToastLayer.reset());
   }
   static reset(): void {
-    AppSystemEvent.offOwner(ToastLayer);
+    AppSystemEvent.offTarget(ToastLayer);
     ToastLayer.layer = null;
     ToastLayer.route = null;
   }

@@ -1,7 +1,7 @@
 import { Director, NativeBridge, type NativeBridgePort } from '../../../engine/index';
 import { appLog } from '../../Core/AppLog';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
-import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
+import { AppSystemEvent, type HostResultEvent } from '../../Core/Event/AppSystemEvent';
 import { registerReset } from '../../Core/GameReset';
 
 /** Where native calls go: a device's injected port, or the simulated host on a desktop. */
@@ -96,7 +96,7 @@ export class APKAPI {
   }
 
   /** The bus logs a failing listener, so nothing is thrown back across the bridge. */
-  private static report(event: EnumAppSystemEvent, tag: string, type: unknown, state: unknown): void {
+  private static report(event: HostResultEvent, tag: string, type: unknown, state: unknown): void {
     AppSystemEvent.emit(event, tag, text(type), text(state));
   }
 }
