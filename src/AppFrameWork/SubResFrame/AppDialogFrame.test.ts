@@ -238,7 +238,7 @@ describe('stamina counter', () => {
   it('shows the points, counts down to the next one, and says when stamina is full', async () => {
     const { h, read } = await counter();
     expect(read()).toEqual({ power: '3/6', time: '05:00', all: null, plus: true });
-    h.advanceClock(61_000);
+    h.advance(61_000);
     h.stepSeconds(PowerNode.REFRESH_SECONDS);
     expect(read().time).toBe('03:59');
     PhysicalPowerMgr.setPhysicalNum(6);
@@ -249,7 +249,7 @@ describe('stamina counter', () => {
     const { h, read } = await counter();
     for (let i = 0; i < PhysicalPowerMgr.EnergyVideoMaxNum; i++) PhysicalPowerMgr.addVideoAllNum();
     expect(read()).toEqual({ power: '999', time: null, all: '24:00', plus: false });
-    h.advanceClock(90 * 60_000);
+    h.advance(90 * 60_000);
     h.stepSeconds(PowerNode.REFRESH_SECONDS);
     expect(read().all).toBe('22:30');
   });
