@@ -9,6 +9,7 @@ import type { LabelContext } from './LabelContent';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
+import { warmUpPrograms } from './warmUpPrograms';
 
 export interface PixiRendererOptions {
   /** clear colour around and behind the scene, 0xRRGGBB */
@@ -26,6 +27,7 @@ export class PixiRenderer implements RenderBackend {
   private readonly textStyles = new TextStyles();
   private pixelsPerUnit = 1;
   private readonly reported = new Set<string>();
+  private framesDrawn = 0;
   private readonly offView: () => void;
   private readonly onWindowResize = () => this.director.view.setFrameSize(innerWidth, innerHeight);
 
@@ -88,6 +90,8 @@ export class PixiRenderer implements RenderBackend {
     try {
       this.mirror.sync(director.scene);
       this.renderer.render(this.stage);
+      // the first frame (the loading screen) shows at once; the next links every program
+      if (++this.framesDrawn === 2) warmUpPrograms(this.renderer);
     } catch (e) {
       // once per distinct failure: a broken node would otherwise log sixty lines a second
       const key = e instanceof Error ? e.message : String(e);
@@ -123,6 +127,8 @@ export class PixiRenderer implements RenderBackend {
     this.renderer.resize(frame.width, frame.height, dpr);
     this.stage.position.set(frame.width / 2, frame.height / 2);
     this.stage.scale.set(view.scale);
-    this.pixelsPerUnit = view.scale * dpr;
+    const ppu = view.scale * dpr;
+    if (ppu !== this.pixelsPerUnit) this.mirror.invalidate();
+    this.pixelsPerUnit = ppu;
   }
 }
