@@ -1,9 +1,9 @@
 import { Container, WebGLRenderer } from 'pixi.js';
 // mini-game hosts forbid evaluating code from strings: pixi's plain-function shader and uniform code
 import 'pixi.js/unsafe-eval';
-import type { Director, RenderBackend } from '../../core/Director';
 import type { Node } from '../../core/Node';
 import { Mask } from '../../ui/Mask';
+import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
 import { PixiNodeView } from './PixiNodeView';
@@ -34,7 +34,7 @@ export class PixiRenderer implements RenderBackend {
   /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
   static async create(
     target: HTMLCanvasElement | HTMLElement,
-    director: Director,
+    director: RenderHost,
     opts: PixiRendererOptions = {},
   ): Promise<PixiRenderer> {
     const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
@@ -58,7 +58,7 @@ export class PixiRenderer implements RenderBackend {
 
   private constructor(
     readonly renderer: WebGLRenderer,
-    private readonly director: Director,
+    private readonly director: RenderHost,
   ) {
     this.textures = new DrawingTextures(renderer, () => this.pixelsPerUnit);
     const ctx: LabelContext = {
@@ -86,7 +86,7 @@ export class PixiRenderer implements RenderBackend {
     this.fitWindow();
   }
 
-  render(director: Director): void {
+  render(director: RenderHost): void {
     try {
       this.mirror.sync(director.scene);
       this.renderer.render(this.stage);

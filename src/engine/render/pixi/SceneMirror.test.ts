@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../core/Component';
-import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
 import { Color, type Mat, Size } from '../../core/math';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
+import { Director } from '../../Director';
 import { Graphics } from '../../ui/Graphics';
 import { Label } from '../../ui/Label';
 import { Sprite } from '../../ui/Sprite';
