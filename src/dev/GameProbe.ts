@@ -8,7 +8,9 @@ import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { XiuXianBuffDoor } from '../WorldSrc/Actor/XiuXian/XiuXianBuffDoor';
 import { MapConfig } from '../WorldSrc/MapConfig';
+import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 
 export interface ProbePoint {
   readonly x: number;
@@ -17,6 +19,26 @@ export interface ProbePoint {
 
 export interface ProbeEnemy extends ProbePoint {
   readonly id: number;
+}
+
+export interface ProbeDoor extends ProbePoint {
+  readonly gain: boolean;
+  readonly num: number;
+  readonly text: string;
+}
+
+/** A cultivation run: its phase, the player's level, treasure and followers, doors and gate. */
+export interface ProbeCultivation {
+  /** 0 growth, 1 rob, 2 gate */
+  readonly robState: number;
+  readonly playerId: number;
+  readonly treasure: number;
+  readonly followers: number;
+  /** followers per column: middle, left, right */
+  readonly columns: [number, number, number];
+  readonly doors: ProbeDoor[];
+  readonly gate: ProbePoint | null;
+  readonly enteredGate: boolean;
 }
 
 export interface GameProbeSnapshot {
@@ -39,6 +61,8 @@ export interface GameProbeSnapshot {
   /** corners of the box the actors stay in, map positions */
   readonly arenaMin: ProbePoint | null;
   readonly arenaMax: ProbePoint | null;
+  /** present while a cultivation run's world is up */
+  readonly cultivation: ProbeCultivation | null;
   readonly framesDrawn: number;
   /** main-thread milliseconds of each recent display frame (tick and draw), oldest first */
   readonly frameTimes: number[];
@@ -87,6 +111,31 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
+function cultivationOf(): ProbeCultivation | null {
+  const world = XiuXianMapMgr.ins;
+  if (!world?.isValid) return null;
+  const player = world.playerMgr;
+  const doors: ProbeDoor[] = [];
+  for (const n of world.actorNode?.children ?? []) {
+    const door = n.isValid && n.activeInHierarchy ? n.getComponent(XiuXianBuffDoor) : null;
+    if (door) doors.push({ x: n.x, y: n.y, gain: door.getIsUp(), num: door.num, text: door.lable?.string ?? '' });
+  }
+  const column = (side: number) => {
+    const slot = player?.getFollowPosData(side);
+    return slot ? (player?.getBoderAllActor(slot).length ?? 0) : 0;
+  };
+  return {
+    robState: world.robState,
+    playerId: player?.getActorId() ?? 0,
+    treasure: player?.getTreasure() ?? 0,
+    followers: player?.getChildCount() ?? 0,
+    columns: [column(0), column(1), column(2)],
+    doors,
+    gate: pointOf(world.node.getChildByName('m_rang')),
+    enteredGate: player?.isEnterDoor ?? false,
+  };
+}
+
 export function snapshotGame(
   director: Director,
   framesDrawn: () => number,
@@ -112,6 +161,7 @@ export function snapshotGame(
     maxId: MonsterConfigMgr.ins.maxId,
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
     arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
+    cultivation: cultivationOf(),
     framesDrawn: framesDrawn(),
     frameTimes: frameTimes(),
     boot: { ...BootMilestones.times },
@@ -164,6 +214,9 @@ export function makeGameProbe(
     },
     get arenaMax() {
       return read().arenaMax;
+    },
+    get cultivation() {
+      return read().cultivation;
     },
     get framesDrawn() {
       return framesDrawn();
