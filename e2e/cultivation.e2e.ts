@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import type { GameProbeSnapshot, ProbeCultivation, ProbeDoor, ProbePoint } from '../src/dev/GameProbe';
+import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
 import { watchConsole } from './lib/page';
 
@@ -33,12 +33,16 @@ const GATE = 2;
 interface Probe {
   snapshot(): GameProbeSnapshot;
   screenPoint(name: string): ProbePoint | null;
+  label(name: string): string | null;
 }
 
 const snapshot = (page: Page): Promise<GameProbeSnapshot> =>
   page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.snapshot());
 const screenPoint = (page: Page, name: string): Promise<ProbePoint | null> =>
   page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.screenPoint(n) ?? null, name);
+const label = (page: Page, name: string): Promise<string | null> =>
+  page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.label(n) ?? null, name);
+const followers = (c: ProbeCultivation) => c.columns.reduce((n, col) => n + col.length, 0);
 
 async function until(page: Page, what: string, test: (s: GameProbeSnapshot) => boolean, ms = 15_000) {
   const end = Date.now() + ms;
@@ -157,11 +161,21 @@ async function drive(
   }
 }
 
-/** The treasure a door turns `t` into, floored at 0. */
-function doorEffect(d: ProbeDoor, t: number): number {
-  const n = d.num;
-  const to = d.gain ? (n < 100 ? t * n : t + n) : n < 100 ? Math.floor(t / n) : t - n;
+const UNITS: Record<string, number> = { 万: 1e4, 亿: 1e8, 万亿: 1e12 };
+
+/** The treasure a door's label ("X2", "÷3", "+500万", "-100万") turns `t` into, floored at 0. */
+function doorEffect(text: string, t: number): number | null {
+  const m = /^([X÷+-])(\d+)(万亿|亿|万)?$/.exec(text);
+  if (!m) return null;
+  const n = Number(m[2]) * (m[3] ? UNITS[m[3]] : 1);
+  const to = { X: t * n, '÷': Math.floor(t / n), '+': t + n, '-': t - n }[m[1] as 'X' | '÷' | '+' | '-'];
   return Math.max(0, to);
+}
+
+/** The label of a door standing on screen, if one is. */
+async function doorOnScreen(page: Page): Promise<string | null> {
+  for (const name of ['gainDoor', 'deBuffDoor']) if (await screenPoint(page, name)) return label(page, 'num');
+  return null;
 }
 
 /** Below this the gate trigger is out of reach of a chase. */
@@ -210,7 +224,7 @@ async function throughGate(page: Page, thumb: Thumb, walkShot?: string): Promise
     thumb,
     'the gate',
     (_s, c) => c.gate,
-    (_s, c) => c.enteredGate,
+    (_s, c) => c.isEnterDoor,
     60_000,
   );
   await thumb.lift();
@@ -283,7 +297,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
       thumb,
       'three columns',
       (s, c) => nearestPrey(s, c.playerId),
-      (_s, c) => c.columns.every((n) => n >= 1) && c.followers >= 4,
+      (_s, c) => c.columns.every((col) => col.length >= 1) && followers(c) >= 4,
       60_000,
     );
     await shot(page, '02-growth-columns', 300);
@@ -291,35 +305,30 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     await tap(page, 'm_toMaxLv');
     let s = await until(page, 'the rob phase', (x) => x.cultivation?.robState === ROB);
     assert.equal(s.cultivation?.playerId, s.maxId, 'the top-level button makes the player the top id');
-    assert.equal(s.cultivation?.followers, 0, 'the rob phase starts with no followers');
+    assert.equal(followers(s.cultivation!), 0, 'the rob phase starts with no followers');
     // a door drops where its enemy fell, under the player, and takes effect at once
     let last = s.cultivation!;
-    const seen = new Set<string>();
-    /** doors just dropped, with the treasure from before the drop */
-    let fresh: { door: ProbeDoor; before: number; until: number }[] = [];
+    /** a door just dropped, with the treasure from before the drop */
+    let fresh: { text: string; before: number; until: number } | null = null;
     let doorWorked = false;
     s = await drive(
       page,
       thumb,
       'robbing, a door',
       async (x, c) => {
-        for (const d of c.doors) {
-          const key = `${d.x},${d.y}`;
-          if (seen.has(key)) continue;
-          seen.add(key);
-          fresh.push({ door: d, before: last.treasure, until: Date.now() + 500 });
-        }
-        for (const f of fresh) {
-          if (doorWorked || f.before === 0 || c.treasure !== doorEffect(f.door, f.before)) continue;
+        const text = doorWorked ? null : await doorOnScreen(page);
+        if (text && !fresh) fresh = { text, before: last.treasure, until: Date.now() + 500 };
+        if (fresh && fresh.before > 0 && c.treasure === doorEffect(fresh.text, fresh.before)) {
           doorWorked = true;
+          fresh = null;
           // the door stands for a second after its touch
           await shot(page, '04-door', 0);
         }
-        fresh = fresh.filter((f) => f.until > Date.now());
+        if (fresh && fresh.until < Date.now()) fresh = null;
         last = c;
         return nearestPrey(x, c.playerId);
       },
-      (_x, c) => c.followers >= 4 && doorWorked,
+      (_x, c) => followers(c) >= 4 && doorWorked,
       120_000,
     );
     await shot(page, '03-rob', 0);

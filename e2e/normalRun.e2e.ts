@@ -33,6 +33,7 @@ const label = (page: Page, name: string) => page.evaluate((n) => window.gameProb
 async function tap(page: Page, name: string): Promise<void> {
   const p = await screenPoint(page, name);
   if (!p) throw new Error(`nothing named ${name} on screen to tap`);
+  await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
   await page.mouse.click(p.x, p.y);
 }
 
@@ -89,6 +90,8 @@ export default async function normalRun(baseUrl: string): Promise<void> {
     const start = await snapshot(page);
     if (!start.leader) fail('no leader after the intro', errors);
 
+    // the controls take touches a moment after the intro
+    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
     // one finger stays on the joystick for the whole run
     const pad = { x: 195, y: 700 };
     await page.mouse.move(pad.x, pad.y);

@@ -52,6 +52,8 @@ async function waitProbe(page: Page, test: string, timeout = 15000): Promise<voi
 async function tapNode(page: Page, name: string): Promise<void> {
   const at = await page.evaluate((n) => (window as unknown as ProbeWindow).gameProbe?.screenPoint(n) ?? null, name);
   assert.ok(at, `no node "${name}" to tap`);
+  // a page that came up by itself takes touches after a moment
+  await waitProbe(page, '!p.inputHeld');
   await page.mouse.click(at.x, at.y);
 }
 

@@ -36,7 +36,10 @@ export class StartApp extends Component {
     AppBundle.gameBundles = GameBundles;
     LoadView.prepareBundle = GameResMgr.initSubRes;
     BootMilestones.pagesSettled = MainUIMgr.isSettled;
-    UserStorage.skillTable = { isSkillMax: (id) => SkillConfigMgr.ins.isSkillMax(id) };
+    UserStorage.skillTable = {
+      isSkillMax: (id) => SkillConfigMgr.ins.isSkillMax(id),
+      getSkillMax: (id) => SkillConfigMgr.ins.getDataById(id)?.skillMax ?? null,
+    };
   }
 
   /** The game plugged in, then host adapter, console, dialog layers and save service, in the order start-up needs them. */

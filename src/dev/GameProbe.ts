@@ -9,6 +9,7 @@ import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { XiuXianBuffDoor } from '../WorldSrc/Actor/XiuXian/XiuXianBuffDoor';
+import { ItemBase } from '../WorldSrc/Item/ItemBase';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 
@@ -22,29 +23,30 @@ export interface ProbeEnemy extends ProbePoint {
 }
 
 export interface ProbeDoor extends ProbePoint {
-  readonly gain: boolean;
+  readonly isUp: boolean;
   readonly num: number;
-  readonly text: string;
 }
 
-/** A cultivation run: its phase, the player's level, treasure and followers, doors and gate. */
+/** What a cultivation run shows: its phase, the player's id, treasure and columns, doors and gate. */
 export interface ProbeCultivation {
   /** 0 growth, 1 rob, 2 gate */
   readonly robState: number;
   readonly playerId: number;
   readonly treasure: number;
-  readonly followers: number;
-  /** followers per column: middle, left, right */
-  readonly columns: [number, number, number];
+  /** the player's middle, left and right columns, front to back */
+  readonly columns: number[][];
   readonly doors: ProbeDoor[];
+  /** the gate trigger, while it is there */
   readonly gate: ProbePoint | null;
-  readonly enteredGate: boolean;
+  readonly isEnterDoor: boolean;
 }
 
 export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
+  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
   readonly timeScale: number;
@@ -56,13 +58,14 @@ export interface GameProbeSnapshot {
   readonly boss: ProbePoint | null;
   /** live enemies on the map, with their level ids */
   readonly enemies: ProbeEnemy[];
+  /** pickups lying on the map (the notes of the speed skill) */
+  readonly items: ProbePoint[];
   /** the highest level id a character can reach */
   readonly maxId: number;
+  readonly cultivation: ProbeCultivation | null;
   /** corners of the box the actors stay in, map positions */
   readonly arenaMin: ProbePoint | null;
   readonly arenaMax: ProbePoint | null;
-  /** present while a cultivation run's world is up */
-  readonly cultivation: ProbeCultivation | null;
   readonly framesDrawn: number;
   /** main-thread milliseconds of each recent display frame (tick and draw), oldest first */
   readonly frameTimes: number[];
@@ -88,6 +91,29 @@ declare global {
 const pointOf = (n: Node | null | undefined): ProbePoint | null =>
   n?.isValid ? { x: n.position.x, y: n.position.y } : null;
 
+function cultivationOf(): ProbeCultivation | null {
+  const world = XiuXianMapMgr.ins;
+  const player = world?.playerMgr;
+  if (!world || !player) return null;
+  const doors: ProbeDoor[] = [];
+  for (const n of world.actorNode?.children ?? []) {
+    const door = n.getComponent(XiuXianBuffDoor);
+    if (door?.col?.enabled) doors.push({ x: n.x, y: n.y, isUp: door.getIsUp(), num: door.num });
+  }
+  const gate = world.node.getChildByName('m_rang');
+  return {
+    robState: world.robState,
+    playerId: player.getActorId(),
+    treasure: player.getTreasure(),
+    columns: [player.midFollowData, player.letfFollowData, player.rightFollowData].map((slot) =>
+      player.getBoderAllActor(slot).map((a) => a.getActorId()),
+    ),
+    doors,
+    gate: gate?.active ? pointOf(gate) : null,
+    isEnterDoor: player.isEnterDoor,
+  };
+}
+
 /** Counts the frames the renderer draws, passing each on to it. */
 export function countFramesDrawn(director: Director): () => number {
   const inner: RenderBackend | null = director.renderer;
@@ -111,31 +137,6 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
-function cultivationOf(): ProbeCultivation | null {
-  const world = XiuXianMapMgr.ins;
-  if (!world?.isValid) return null;
-  const player = world.playerMgr;
-  const doors: ProbeDoor[] = [];
-  for (const n of world.actorNode?.children ?? []) {
-    const door = n.isValid && n.activeInHierarchy ? n.getComponent(XiuXianBuffDoor) : null;
-    if (door) doors.push({ x: n.x, y: n.y, gain: door.getIsUp(), num: door.num, text: door.lable?.string ?? '' });
-  }
-  const column = (side: number) => {
-    const slot = player?.getFollowPosData(side);
-    return slot ? (player?.getBoderAllActor(slot).length ?? 0) : 0;
-  };
-  return {
-    robState: world.robState,
-    playerId: player?.getActorId() ?? 0,
-    treasure: player?.getTreasure() ?? 0,
-    followers: player?.getChildCount() ?? 0,
-    columns: [column(0), column(1), column(2)],
-    doors,
-    gate: pointOf(world.node.getChildByName('m_rang')),
-    enteredGate: player?.isEnterDoor ?? false,
-  };
-}
-
 export function snapshotGame(
   director: Director,
   framesDrawn: () => number,
@@ -148,6 +149,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
+    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),
@@ -158,10 +160,13 @@ export function snapshotGame(
     enemies: (world?.enemys ?? [])
       .filter((e) => e.isValid && !e.isDeath())
       .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    items: (world?.node.children ?? [])
+      .filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(ItemBase))
+      .map((n) => ({ x: n.x, y: n.y })),
     maxId: MonsterConfigMgr.ins.maxId,
+    cultivation: cultivationOf(),
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
     arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
-    cultivation: cultivationOf(),
     framesDrawn: framesDrawn(),
     frameTimes: frameTimes(),
     boot: { ...BootMilestones.times },
@@ -181,6 +186,9 @@ export function makeGameProbe(
     },
     get pages() {
       return read().pages;
+    },
+    get inputHeld() {
+      return read().inputHeld;
     },
     get gameState() {
       return read().gameState;
@@ -206,17 +214,20 @@ export function makeGameProbe(
     get enemies() {
       return read().enemies;
     },
+    get items() {
+      return read().items;
+    },
     get maxId() {
       return read().maxId;
+    },
+    get cultivation() {
+      return read().cultivation;
     },
     get arenaMin() {
       return read().arenaMin;
     },
     get arenaMax() {
       return read().arenaMax;
-    },
-    get cultivation() {
-      return read().cultivation;
     },
     get framesDrawn() {
       return framesDrawn();

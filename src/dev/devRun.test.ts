@@ -18,7 +18,7 @@ describe('readDevRun', () => {
     ['?run=skill', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
     ['?run=skill&skill=9&lv=0', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
     ['?run=skill&skill=2.5&lv=abc', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
-    ['?run=cultivation', null],
+    ['?run=cultivation', { mode: LevelType.XiuXian, skillId: 0, skillLv: 1 }],
     ['', null],
   ])('%s', (search, expected) => {
     expect(readDevRun(search)).toEqual(expected);
@@ -45,7 +45,10 @@ async function devRun(mode: LevelType.Normal | LevelType.BigSkill, skillId = 0) 
   const h = new Harness({ seed: 5, frame: [390, 844] });
   let started = 0;
   startDevRun({ mode, skillId, skillLv: 2 }, () => started++);
-  await h.runUntil(() => started > 0 && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 120);
+  await h.runUntil(
+    () => started > 0 && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true && !MainUIMgr.ins.isInputHeld,
+    120,
+  );
   const probe = makeGameProbe(h.director, () => h.director.frames);
   return { h, probe, started: () => started };
 }
@@ -102,6 +105,8 @@ describe('a run from the development entry', () => {
   it('the settings page holds the leader still until it has closed', async () => {
     const { h, probe } = await devRun(LevelType.Normal);
     h.tap('m_timeLine_skip');
+    // the controls wait a moment after the intro
+    h.stepSeconds(0.6);
     h.drag('m_clickBg', { x: 0, y: -300 }, { x: 0, y: -180 });
     h.tap('m_setting');
     await h.settle();

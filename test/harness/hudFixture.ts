@@ -144,6 +144,14 @@ export async function hudFixture({ levelType = LevelType.Normal, startRun = true
   if (startRun && !MainUIMgr.ins?.pageIsOpen('PageGame'))
     throw new Error(`PageGame did not open: ${game.errors().join('; ')}`);
   const frames = (n: number) => director.stepFrames(n);
+  /** Steps until the pages take touches again (a page the run opened waits a moment). */
+  const untilInput = () => {
+    for (let i = 0; pages.isInputHeld; i++) {
+      if (i > 600) throw new Error('the pages never took touches again');
+      frames(1);
+    }
+  };
+  untilInput();
   const seconds = (s: number) => frames(Math.round(s * 60));
   /** The active node of that name under the UI root. */
   const view = (name: string): Node => {
@@ -175,5 +183,21 @@ export async function hudFixture({ levelType = LevelType.Normal, startRun = true
     touch('end', 99, c.x, c.y);
   };
   const hud = GameMgr.ins.pageGame as PageGame;
-  return { game, director, host, pages, hud, world, player, bossNode, endFun, frames, seconds, view, touch, tap };
+  return {
+    game,
+    director,
+    host,
+    pages,
+    hud,
+    world,
+    player,
+    bossNode,
+    endFun,
+    frames,
+    seconds,
+    untilInput,
+    view,
+    touch,
+    tap,
+  };
 }

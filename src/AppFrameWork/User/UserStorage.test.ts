@@ -214,6 +214,46 @@ describe('skill data', () => {
   });
 });
 
+describe('skill entries out of range', () => {
+  const entries = JSON.stringify({
+    skillDatas: [
+      { skillId: 1, skillLv: 1e9 },
+      { skillId: '1', skillLv: 2 },
+      { skillId: '2', skillLv: 0 },
+      { skillId: 3, skillLv: 2.7 },
+      { skillId: 4, skillLv: 4 },
+    ],
+  });
+  const table = () =>
+    SkillConfigMgr.ins.init([
+      { Id: 1, skillMax: 3 },
+      { Id: 2, skillMax: 5 },
+      { Id: 3, skillMax: 5 },
+      { Id: 4, skillMax: 5 },
+    ]);
+  const fixed = [
+    { skillId: 1, skillLv: 3 },
+    { skillId: 2, skillLv: 1 },
+    { skillId: 3, skillLv: 2 },
+    { skillId: 4, skillLv: 4 },
+  ];
+
+  it.each([
+    ['the table known before the record is read', true],
+    ['the table filled after the record, as at start-up', false],
+  ])('are clamped into 1..skillMax, one per skill, with one warning: %s', (_when, tableFirst) => {
+    store(entries);
+    if (tableFirst) table();
+    UserStorage.readInitData();
+    if (!tableFirst) table();
+    expect(SkillConfigMgr.ins.isSkillMax(1)).toBe(true);
+    expect([1, 2, 3, 4].map((id) => UserStorage.getSkillDataById(id).skillLv)).toEqual([3, 1, 2, 4]);
+    AppSystemEvent.emit(EnumAppSystemEvent.SaveUserData);
+    expect(JSON.parse(stored() ?? '').skillDatas).toEqual(fixed);
+    expect(game.warnings().filter((w) => w.includes('skill entries out of range or repeated'))).toHaveLength(1);
+  });
+});
+
 describe('saving and clearing', () => {
   it('saves on the system event SaveUserData', () => {
     UserStorage.readInitData();

@@ -17,6 +17,8 @@ const RECORD = 'save record';
 /** What the save record asks of the game's skill table, which is plugged in at boot. */
 export interface SkillTable {
   isSkillMax(id: number): boolean;
+  /** the skill's top level, or null while the table has no row for it */
+  getSkillMax(id: number): number | null;
 }
 
 /**
@@ -39,6 +41,7 @@ export class UserStorage {
   /** the stored record could not be read: play goes on in memory and nothing is written over it */
   private static readFailed = false;
   private static warnedUnreadSave = false;
+  private static warnedSkillFix = false;
 
   /** Saves on `SaveUserData`; registers the clear command when the debug console is given. */
   static initService(debug: DebugCommandRegistry | null = null): void {
@@ -85,6 +88,7 @@ export class UserStorage {
     }
     if (UserStorage.readFailed && !UserStorage.readAgain()) return;
     const data = UserStorage.UserGameData;
+    for (const d of data.skillDatas) UserStorage.clampLevel(d);
     data.physicalData = { ...PhysicalPowerMgr.getData() };
     Director.current.storage.setItem(UserStorage.getStorageName(), UserStorage.toText(data));
   }
@@ -133,7 +137,10 @@ export class UserStorage {
   static getSkillDataById(id: number): SkillData {
     const key = String(id);
     const found = UserStorage.UserGameData.skillDatas.find((d) => String(d.skillId) === key);
-    if (found) return found;
+    if (found) {
+      UserStorage.clampLevel(found);
+      return found;
+    }
     const created: SkillData = { skillId: id, skillLv: 1 };
     UserStorage.UserGameData.skillDatas.push(created);
     UserStorage.saveData();
@@ -153,6 +160,7 @@ export class UserStorage {
     UserStorage.warnedEarlySave = false;
     UserStorage.readFailed = false;
     UserStorage.warnedUnreadSave = false;
+    UserStorage.warnedSkillFix = false;
   }
 
   private static clearByDebug(): void {
@@ -200,16 +208,46 @@ export class UserStorage {
     return null;
   }
 
+  /** One entry per skill (the first, which lookups and upgrades have always used), levels clamped. */
   private static readSkillDatas(items: unknown[]): SkillData[] {
     const kept: SkillData[] = [];
+    const seen = new Set<string>();
     for (const item of items) {
       const id = plainObject.test(item) ? item.skillId : undefined;
       const lv = plainObject.test(item) ? item.skillLv : undefined;
       const idOk = finiteNumber.test(id) || (typeof id === 'string' && id !== '');
-      if (idOk && finiteNumber.test(lv)) kept.push({ skillId: id, skillLv: lv });
-      else appLog().warn(`${RECORD} skill entry ${JSON.stringify(item)} is malformed, dropped`);
+      if (!idOk || !finiteNumber.test(lv)) {
+        appLog().warn(`${RECORD} skill entry ${JSON.stringify(item)} is malformed, dropped`);
+        continue;
+      }
+      const key = String(id);
+      if (seen.has(key)) {
+        UserStorage.warnSkillFix(`skill ${key} is stored twice, the later entry dropped`);
+        continue;
+      }
+      seen.add(key);
+      // a skill id kept as its decimal text is the same skill: store it as the number
+      const entry: SkillData = { skillId: /^\d+$/.test(key) ? Number(key) : id, skillLv: lv };
+      UserStorage.clampLevel(entry);
+      kept.push(entry);
     }
     return kept;
+  }
+
+  /** Level into 1..skillMax (the top as soon as the skill table knows it), a whole number. */
+  private static clampLevel(d: SkillData): void {
+    const max = UserStorage.skillTable?.getSkillMax(Number(d.skillId)) ?? null;
+    let lv = Math.max(1, Math.floor(d.skillLv));
+    if (max !== null && max >= 1) lv = Math.min(lv, max);
+    if (lv === d.skillLv) return;
+    UserStorage.warnSkillFix(`skill ${d.skillId} level ${d.skillLv} set to ${lv}`);
+    d.skillLv = lv;
+  }
+
+  private static warnSkillFix(what: string): void {
+    if (UserStorage.warnedSkillFix) return;
+    UserStorage.warnedSkillFix = true;
+    appLog().warn(`${RECORD} skill entries out of range or repeated are fixed (first: ${what})`);
   }
 
   /** JSON without whitespace, members in the record's order whatever order they were read in. */

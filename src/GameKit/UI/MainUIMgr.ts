@@ -1,6 +1,7 @@
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { BlockInput, type Bundle, Component, Director, Node, Prefab, Widget } from '../../engine/index';
+import { InputHold } from './InputHold';
 import { PageBase } from './PageBase';
 import { PageHost, type PageManager, type PageOpenData } from './PageHost';
 
@@ -47,6 +48,7 @@ export class MainUIMgr extends Component implements PageManager {
   maxPageCount = 100;
   uiPagePath = 'Prefabs/UI/Page/';
   subsName = 'WorldRes';
+  private readonly hold = new InputHold();
 
   onLoad(): void {
     PageHost.manager = this;
@@ -55,6 +57,24 @@ export class MainUIMgr extends Component implements PageManager {
 
   onDestroy(): void {
     if (PageHost.manager === this) PageHost.manager = null;
+  }
+
+  update(dt: number): void {
+    if (this.hold.tick(dt, Director.current.input.fingersDown())) this.setBoxMask();
+  }
+
+  /**
+   * A page or view came up by itself (the run opened it, the intro ended): the mask takes every
+   * touch until the fingers that were down have lifted and a moment has passed.
+   */
+  holdInput(): void {
+    this.hold.start(Director.current.input.fingersDown());
+    this.setBoxMask();
+  }
+
+  /** True while pages take no touches: a transition runs or a page waits for the fingers. */
+  get isInputHeld(): boolean {
+    return this.inOpenPageArray.length > 0 || this.hold.active;
   }
 
   // ---- opening ---------------------------------------------------------------------------
@@ -240,9 +260,9 @@ export class MainUIMgr extends Component implements PageManager {
 
   // ---- mask, ads, animation hooks --------------------------------------------------------
 
-  /** The mask takes every touch while a page is opening or closing. */
+  /** The mask takes every touch while a page is opening or closing, or waits for the fingers. */
   setBoxMask(): void {
-    this.showMask(this.inOpenPageArray.length > 0);
+    this.showMask(this.isInputHeld);
   }
   showMask(show: boolean): void {
     if (this.box) this.box.active = show;

@@ -7,6 +7,8 @@ export type PageOpenData = Record<string, unknown>;
 export interface PageManager {
   openUI(name: string, data?: PageOpenData): void;
   closeAllPage(name: null): void;
+  /** The page just opened came up by itself: give the fingers a moment before it takes touches. */
+  holdInput?(): void;
 }
 
 /** Where the page manager on the UI root registers itself, so the game flow can reach it. */
@@ -14,7 +16,10 @@ export interface PageManager {
 export class PageHost {
   static manager: PageManager | null = null;
 
-  /** Opens the page; false when no page manager is there to open it. */
+  /**
+   * Opens a page the game flow brings up by itself, not a tap on a button: it waits a moment for
+   * the fingers before it takes touches. False when no page manager is there to open it.
+   */
   static open(name: string, data?: PageOpenData): boolean {
     const m = PageHost.manager;
     if (!m) {
@@ -22,6 +27,7 @@ export class PageHost {
       return false;
     }
     m.openUI(name, data);
+    m.holdInput?.();
     return true;
   }
   static closeAll(): void {

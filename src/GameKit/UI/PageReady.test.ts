@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
+import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
-import { Label } from '../../engine/index';
+import { AudioEngine, Label } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
@@ -74,6 +75,23 @@ describe('opening the home page', () => {
     },
   );
 
+  it('starts the home music only once the home page takes touches', async () => {
+    const play = AudioEngine.prototype.playMusic;
+    const interactiveAtPlay: (number | null)[] = [];
+    const spy = vi.spyOn(AudioEngine.prototype, 'playMusic').mockImplementation(function (this: AudioEngine, ...args) {
+      interactiveAtPlay.push(BootMilestones.times.homeInteractive);
+      play.apply(this, args);
+    });
+    try {
+      const b = await bootToHome();
+      expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
+      expect(interactiveAtPlay.length).toBeGreaterThan(0);
+      expect(interactiveAtPlay[0]).not.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('plays the home music and shows the stamina counter in the stamina button', async () => {
     const b = await atHome();
     expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
@@ -142,12 +160,20 @@ describe('the locked modes', () => {
     expect([b.pages().openPageOrderArray, b.h.director.scene?.name]).toEqual([['PageReady'], 'World']);
   });
 
-  it('a watched video unlocks the big-skill mode for 12 hours and starts its run, paid when it starts', async () => {
+  it('a watched video unlocks the big-skill mode for 12 hours and opens the skill page, paid when it opens', async () => {
     const b = await atHome();
+    /** the first skill, declining its trial */
+    const chooseFirst = async () => {
+      await b.calm();
+      b.h.tap('use');
+      await b.calm();
+      b.h.tap('m_cancel');
+    };
     b.h.tap('m_bigBtn');
     b.ads.answer('watched');
     const unlockedAt = UserStorage.UserGameData.bigSkillVideoTime;
     expect([unlockedAt > 0, b.h.find('m_bigBtnVideo'), PhysicalPowerMgr.getPhysicalNum()]).toEqual([true, null, 2]);
+    await chooseFirst();
     expect([GameMgr.ins.getLevelType(), MapConfig.useSkillId, MapConfig.curSkillLv]).toEqual([
       LevelType.BigSkill,
       1,
@@ -160,6 +186,7 @@ describe('the locked modes', () => {
     // still open: no video is asked for
     b.h.tap('m_bigBtn');
     expect(b.ads.asked).toHaveLength(1);
+    await chooseFirst();
     await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
     await comeHome(b);
     b.h.advanceClock(unlockedAt + TWELVE_HOURS + 1 - b.h.director.now());

@@ -105,13 +105,7 @@ describe('a launch, by touches', () => {
     b.h.tap('butLeft');
     await b.calm();
 
-    b.h.tap('m_startBtn');
-    await b.calm();
-    b.h.tap('m_cancel');
-    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
-    await b.calm();
-    b.h.tap('m_timeLine_skip');
-    await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+    await startNormalRun(b);
 
     await loseByTouch(b, 1);
     await b.calm();

@@ -138,6 +138,8 @@ export class PageGame extends PageBase {
   /** 1 play controls, 2 intro view, anything else hides both. Steering lives with the play view. */
   setGameState(state: number): void {
     const play = state === VIEW_PLAY;
+    // the controls come up where the skip button was: a double tap must not reach them
+    if (play && this.m_timeLine.active) MainUIMgr.ins?.holdInput();
     this.m_gameNode.active = play;
     this.m_timeLine.active = state === VIEW_INTRO;
     // the joystick sits in the play view; the keys follow it

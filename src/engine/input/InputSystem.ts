@@ -34,6 +34,8 @@ const live = (n: Node): boolean => n.isValid && n.activeInHierarchy;
  */
 export class InputSystem extends EventTarget {
   private readonly touches = new Map<number, TouchTrack>();
+  /** every finger on the screen, held by a node or not */
+  private readonly fingers = new Set<number>();
   private readonly keys = new Set<string>();
   private readonly passThrough = new WeakSet<Node>();
 
@@ -50,15 +52,22 @@ export class InputSystem extends EventTarget {
     const d = this.view.screenToDesign(cssX, cssY);
     const p = new Vec2(d.x, d.y);
     if (type === 'start') {
+      this.fingers.add(id);
       this.begin(id, p);
       return;
     }
+    if (type === 'end' || type === 'cancel') this.fingers.delete(id);
     const touch = this.touches.get(id);
     if (!touch) return;
     touch.prev = touch.cur;
     touch.cur = p;
     this.deliverAll(touch, EVENT_OF[type]);
     if (type === 'end' || type === 'cancel' || touch.receivers.length === 0) this.touches.delete(id);
+  }
+
+  /** Ids of the fingers on the screen now, whether or not a node holds them. */
+  fingersDown(): number[] {
+    return [...this.fingers];
   }
 
   /** Repeats of a held key are not reported again. */

@@ -1,0 +1,93 @@
+// Pages that open under a finger, on a phone by touches only: a double tap on the intro's skip
+// button leaves the settings page beneath it shut, and a thumb steering when the revive offer
+// opens can lift and land again without declining it. Saves the revive offer to test-results/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from './lib/browser';
+import { watchConsole } from './lib/page';
+import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SHOTS = join(root, 'test-results');
+/** where the thumb rests on the joystick area, CSS pixels */
+const PAD = { x: 195, y: 700 };
+const PUSH = 60;
+const STEER_EVERY_MS = 120;
+const LOSS_BUDGET_MS = 120_000;
+/** the gap between the two taps of a double tap, and between a thumb's lift and its next landing */
+const QUICK_MS = 120;
+
+/** Steers the thumb toward the nearest character stronger than the party until the revive offer opens. */
+async function steerIntoLoss(page: Page, touch: TouchScreen, thumb: number): Promise<void> {
+  const end = Date.now() + LOSS_BUDGET_MS;
+  for (;;) {
+    const s = await snapshot(page);
+    if (s.pages.includes('PageReborn')) return;
+    if (Date.now() > end) throw new Error(`the run was not lost in time: party ${s.party}`);
+    const top = s.party[0] ?? 1;
+    const leader = s.leader;
+    const target = leader
+      ? s.enemies
+          .filter((e) => e.id > top)
+          .sort((a, b) => Math.hypot(a.x - leader.x, a.y - leader.y) - Math.hypot(b.x - leader.x, b.y - leader.y))[0]
+      : undefined;
+    if (leader && target) {
+      const d = Math.hypot(target.x - leader.x, target.y - leader.y) || 1;
+      // the screen's y runs down
+      await touch.move(thumb, {
+        x: PAD.x + ((target.x - leader.x) / d) * PUSH,
+        y: PAD.y - ((target.y - leader.y) / d) * PUSH,
+      });
+    }
+    await page.waitForTimeout(STEER_EVERY_MS);
+  }
+}
+
+export default async function pagesUnderFinger(baseUrl: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const touch = await TouchScreen.of(page);
+    await page.goto(new URL('dev.html?run=normal&probe=1&seed=3', baseUrl).href);
+
+    // a double tap on the skip button: the settings button comes up right under it
+    const skip = await pointOf(page, 'm_timeLine_skip');
+    await until(page, 'the intro taking touches', (s) => !s.inputHeld, 30_000);
+    await touch.tap(skip);
+    await page.waitForTimeout(QUICK_MS);
+    await touch.tap(skip);
+    await page.waitForTimeout(800);
+    const played = await snapshot(page);
+    assert.equal(played.gameState, 'Start', 'the skip started the run');
+    assert.deepEqual(played.pages, ['PageGame'], 'the second tap of the double tap opened nothing');
+
+    // a thumb steers into a stronger character; the revive offer opens under it
+    await until(page, 'the controls taking touches', (s) => !s.inputHeld);
+    const thumb = await touch.press(PAD);
+    await steerIntoLoss(page, touch, thumb);
+    await touch.lift(thumb);
+    await page.waitForTimeout(QUICK_MS);
+    await touch.tap(await pointOf(page, 'm_cancel'));
+    await page.waitForTimeout(800);
+    assert.deepEqual((await snapshot(page)).pages, ['PageGame', 'PageReborn'], 'the landing thumb declined nothing');
+    await page.screenshot({ path: join(SHOTS, 'pages-under-finger-revive.png') });
+
+    // a deliberate tap a moment later is taken
+    await tapNode(page, touch, 'm_cancel');
+    await until(page, 'the result page', (s) => s.pages.includes('PageGameOver'));
+    assert.deepEqual(errors, [], 'no console error');
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,120 @@
+// A normal run won the way a player wins it, on a phone by touches only: the thumb is still on
+// the joystick when the finale starts and stays down until the result page. Then home, a second
+// run, and its joystick must steer. Saves the second run's play to test-results/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from './lib/browser';
+import { watchConsole } from './lib/page';
+import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SHOTS = join(root, 'test-results');
+const PAD = { x: 195, y: 700 };
+const PUSH = 70;
+const STEER_EVERY_MS = 120;
+const FINALE_BUDGET_MS = 90_000;
+
+/** Answers the simulated ad with a finger, if one shows within a moment; true when one showed. */
+async function answerAd(page: Page, touch: TouchScreen, choice: 'watched' | 'closed'): Promise<boolean> {
+  const button = await page
+    .waitForSelector(`#sim-ad button[data-choice="${choice}"]`, { timeout: 3000 })
+    .catch(() => null);
+  const box = await button?.boundingBox();
+  if (!box) return false;
+  // the overlay takes no touch that began before it; give the browser a beat to show it
+  await page.waitForTimeout(300);
+  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await page.waitForSelector('#sim-ad', { state: 'detached', timeout: 3000 }).catch(() => null);
+  return true;
+}
+
+/** Raises the party to the top level with the HUD's level-up button, one watched video a level. */
+async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const s = await snapshot(page);
+    if (s.party[0] === s.maxId) return;
+    await tapNode(page, touch, 'm_skill_jj');
+    await answerAd(page, touch, 'watched');
+    // the button cools down for a second after a level
+    await page.waitForTimeout(1100);
+  }
+  throw new Error(`the party did not reach the top level: ${(await snapshot(page)).party}`);
+}
+
+/** Holds the thumb toward the boss until the finale closes the HUD; the thumb stays down. */
+async function steerToBoss(page: Page, touch: TouchScreen, thumb: number): Promise<void> {
+  const end = Date.now() + FINALE_BUDGET_MS;
+  for (;;) {
+    const s = await snapshot(page);
+    if (!s.pages.includes('PageGame')) return;
+    if (Date.now() > end) throw new Error('the finale did not start in time');
+    if (s.leader && s.boss) {
+      const dx = s.boss.x - s.leader.x;
+      const dy = s.boss.y - s.leader.y;
+      const d = Math.hypot(dx, dy) || 1;
+      await touch.move(thumb, { x: PAD.x + (dx / d) * PUSH, y: PAD.y - (dy / d) * PUSH });
+    }
+    await page.waitForTimeout(STEER_EVERY_MS);
+  }
+}
+
+/** Taps a dialog's or page's button if it is on screen within a moment. */
+async function tapIfShown(page: Page, touch: TouchScreen, name: string): Promise<void> {
+  const at = await pointOf(page, name).catch(() => null);
+  if (at) await tapNode(page, touch, name);
+}
+
+export default async function winThenSteer(baseUrl: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const touch = await TouchScreen.of(page);
+    await page.goto(new URL('dev.html?run=normal&probe=1&seed=4', baseUrl).href);
+
+    await tapNode(page, touch, 'm_timeLine_skip');
+    await until(page, 'play', (s) => s.gameState === 'Start' && !s.inputHeld);
+    await levelToTop(page, touch);
+
+    const thumb = await touch.press(PAD);
+    await steerToBoss(page, touch, thumb);
+    await until(page, 'the won result page', (s) => s.pages.includes('PageGameOver'), 20_000);
+    await touch.lift(thumb);
+    assert.notEqual(await pointOf(page, 'm_succ_t'), null, 'the run was won');
+    // the 233 host may answer the result page with a full-screen video
+    await answerAd(page, touch, 'closed');
+
+    await tapNode(page, touch, 'm_toHome');
+    await until(page, 'home', (s) => s.scene === 'World' && s.pages.includes('PageReady'), 30_000);
+    await tapIfShown(page, touch, 'm_ok');
+    await tapIfShown(page, touch, 'butLeft');
+    await tapNode(page, touch, 'm_startBtn');
+    await tapNode(page, touch, 'm_cancel');
+    await until(page, 'the second run', (s) => s.scene === 'NormalModel' && s.pages.join() === 'PageGame', 30_000);
+    await tapNode(page, touch, 'm_timeLine_skip');
+    const start = await until(page, 'second play', (s) => s.gameState === 'Start' && !s.inputHeld && !!s.leader);
+
+    // the new run's joystick steers: a thumb pushed right moves the leader right
+    const steer = await touch.press(PAD);
+    await touch.move(steer, { x: PAD.x + PUSH, y: PAD.y });
+    await page.waitForTimeout(1500);
+    const after = await snapshot(page);
+    await page.screenshot({ path: join(SHOTS, 'win-then-steer.png') });
+    await touch.lift(steer);
+    const moved = (after.leader?.x ?? 0) - (start.leader?.x ?? 0);
+    assert.ok(moved > 150, `the second run's leader moved ${Math.round(moved)} units right`);
+    assert.deepEqual(errors, [], 'no console error');
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}

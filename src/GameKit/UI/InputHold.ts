@@ -1,0 +1,41 @@
+/** Seconds the fingers are given before a page or view that came up by itself takes touches. */
+export const HOLD_SECONDS = 0.5;
+/** A finger that stays down longer (or whose release was lost) holds the page no longer than this. */
+export const HOLD_MAX_SECONDS = 3;
+
+/**
+ * The moment a page that opened under the fingers waits: until every finger that was down when it
+ * opened has been up for `HOLD_SECONDS` (from the opening when none was down).
+ */
+export class InputHold {
+  private holding = false;
+  private elapsed = 0;
+  private quiet = 0;
+  private waitFor = new Set<number>();
+
+  get active(): boolean {
+    return this.holding;
+  }
+
+  start(fingersDown: readonly number[]): void {
+    this.holding = true;
+    this.elapsed = 0;
+    this.quiet = 0;
+    this.waitFor = new Set(fingersDown);
+  }
+
+  /** Advances by `dt` real seconds; true on the step the hold ends. */
+  tick(dt: number, fingersDown: readonly number[]): boolean {
+    if (!this.holding) return false;
+    this.elapsed += dt;
+    this.waitFor = new Set(fingersDown.filter((id) => this.waitFor.has(id)));
+    this.quiet = this.waitFor.size > 0 ? 0 : this.quiet + dt;
+    if (this.quiet < HOLD_SECONDS && this.elapsed < HOLD_MAX_SECONDS) return false;
+    this.holding = false;
+    return true;
+  }
+
+  stop(): void {
+    this.holding = false;
+  }
+}
