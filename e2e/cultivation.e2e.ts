@@ -69,12 +69,17 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-async function gone(page: Page, name: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await screenPoint(page, name)) !== null) {
-    if (Date.now() > end) throw new Error(`${name} is still on screen`);
-    await page.waitForTimeout(50);
+/** Taps a dialog's button until the dialog has gone: a tap while it still opens is not taken. */
+async function dismiss(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await tap(page, name);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      if (!(await screenPoint(page, name))) return;
+      await page.waitForTimeout(50);
+    }
   }
+  throw new Error(`${name} is still on screen`);
 }
 
 async function shot(page: Page, name: string, settle = 600): Promise<void> {
@@ -82,9 +87,18 @@ async function shot(page: Page, name: string, settle = 600): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `cultivation-${name}.png`) });
 }
 
+/** Taps a button that asks for a video, again if the first tap came while the view still opened. */
+async function buyWithAd(page: Page, name: string): Promise<boolean> {
+  for (let i = 0; i < 3; i++) {
+    await tap(page, name);
+    if (await watchAd(page, 1500)) return true;
+  }
+  return false;
+}
+
 /** Answers the simulated ad when it shows; true when one showed. */
-async function watchAd(page: Page): Promise<boolean> {
-  const ad = await page.waitForSelector('#sim-ad', { timeout: 3000 }).catch(() => null);
+async function watchAd(page: Page, ms = 3000): Promise<boolean> {
+  const ad = await page.waitForSelector('#sim-ad', { timeout: ms }).catch(() => null);
   if (!ad) return false;
   await page.tap('#sim-ad button[data-choice="watched"]');
   await page.waitForSelector('#sim-ad', { state: 'detached' });
@@ -257,9 +271,7 @@ async function resultHome(page: Page, title: string): Promise<void> {
 /** The stamina offer that greets a player at home, if it shows. */
 async function dismissOffer(page: Page): Promise<void> {
   await page.waitForTimeout(600);
-  if (!(await screenPoint(page, 'butLeft'))) return;
-  await tap(page, 'butLeft');
-  await gone(page, 'butLeft');
+  if (await screenPoint(page, 'butLeft')) await dismiss(page, 'butLeft');
 }
 
 export default async function cultivation(baseUrl: string): Promise<void> {
@@ -277,8 +289,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     const thumb = new Thumb(await context.newCDPSession(page));
     await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
     await until(page, 'home with the poster', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
-    await tap(page, 'm_ok');
-    await gone(page, 'm_ok');
+    await dismiss(page, 'm_ok');
     await dismissOffer(page);
 
     // ---- the first run: grow, rob, a door, the gate, won ----
@@ -287,10 +298,8 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     await shot(page, '01-intro', 900);
     await skipIntro(page);
 
-    await tap(page, 'm_skill_wd');
-    assert.ok(await watchAd(page), 'invincibility asks for a video');
-    await tap(page, 'm_skill_jj');
-    assert.ok(await watchAd(page), 'a level-up asks for a video');
+    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
+    assert.ok(await buyWithAd(page, 'm_skill_jj'), 'a level-up asks for a video');
     await until(page, 'levelled up', (x) => (x.cultivation?.playerId ?? 0) >= 2);
     await drive(
       page,
@@ -353,8 +362,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     // ---- the second run: to the gate below the top level, where the sword strikes ----
     await enterRun(page, false);
     await skipIntro(page);
-    await tap(page, 'm_skill_wd');
-    assert.ok(await watchAd(page), 'invincibility asks for a video');
+    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
     await throughGate(page, thumb);
     assert.ok(
       ((await snapshot(page)).cultivation?.playerId ?? 0) < s.maxId,
