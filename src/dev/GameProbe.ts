@@ -1,6 +1,7 @@
 // Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
 // leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
 import { BootMilestones, type BootTimes } from '../AppFrameWork/Load/BootMilestones';
+import { DialogUIBase } from '../AppFrameWork/SubResFrame/UI/DialogUIBase';
 import { type Director, Label, type Node, type RenderBackend } from '../engine/index';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
@@ -23,7 +24,7 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
-  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  /** touches do nothing now: a page opens, closes or waits a moment, or a dialog pops in */
   readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
@@ -89,6 +90,11 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
+/** A dialog still popping in takes no press yet. */
+function dialogPoppingIn(director: Director): boolean {
+  return (director.scene?.getComponentsInChildren(DialogUIBase) ?? []).some((d) => d.tweenScale?.isOpening === true);
+}
+
 export function snapshotGame(
   director: Director,
   framesDrawn: () => number,
@@ -101,7 +107,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
-    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
+    inputHeld: (MainUIMgr.ins?.isInputHeld ?? false) || dialogPoppingIn(director),
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),

@@ -80,7 +80,10 @@ export class DialogUIBase extends UIComponentExtend {
   /** Once, when the nodes have been looked up: bind the buttons here. */
   protected onViewReady(): void {}
 
-  /** Binds a button of the panel; presses count only while the dialog is live. */
+  /**
+   * Binds a button of the panel; presses count only while the dialog is live and has popped in,
+   * so a finger still tapping on what lay there before does not answer it.
+   */
   protected bindButton(name: string, onPress: () => void): Node | null {
     const button = this.seekNode(name);
     if (!button) {
@@ -90,7 +93,7 @@ export class DialogUIBase extends UIComponentExtend {
     button.on(
       'click',
       () => {
-        if (this.isLiveNode) onPress();
+        if (this.isLiveNode && !this.tweenScale?.isOpening) onPress();
       },
       this,
     );
