@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 const root = import.meta.dirname;
 const configDir = resolve(root, 'remote-config');
@@ -35,16 +35,65 @@ function remoteConfig(): Plugin {
   };
 }
 
-// the game, the gallery and the dev check pages all ship, so browser tests run on the real build
-const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
+/**
+ * A host's build carries its own adapter only: the adapter table keeps the one row (and import)
+ * of the host it is built for.
+ */
+function hostOnly(host: string): Plugin {
+  const row = /^\s*\[EnumPlatform\.(\w+)\]: \(\) => new (\w+)\(\),$/;
+  const adapterImport = /^import \{ (\w+API\w*) \} from '\.\/[^']+';$/;
+  return {
+    name: 'host-only',
+    apply: 'build',
+    // on the source as written, before the TypeScript transform reprints it
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').endsWith('/src/AppFrameWork/Platform/hostAdapters.ts')) return null;
+      const kept = new Set<string>();
+      const rows = code.split('\n').filter((line) => {
+        const m = row.exec(line);
+        if (!m) return true;
+        if (m[1] === host) kept.add(m[2]);
+        return m[1] === host;
+      });
+      if (kept.size === 0) this.warn(`no adapter for host ${host}: the build uses the base adapter`);
+      return rows
+        .filter((line) => {
+          const m = adapterImport.exec(line);
+          return !m || kept.has(m[1]);
+        })
+        .join('\n');
+    },
+  };
+}
 
-export default defineConfig({
-  plugins: [remoteConfig()],
-  server: { host: '127.0.0.1', strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1024,
-    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(root, p)])) },
-  },
+/** the pages only development and the browser tests use */
+const devPage = (f: string) => f === 'dev.html' || f.endsWith('-check.html');
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, root, ''), ...process.env };
+  // the dev server has everything; a build keeps the dev pages and the simulated host only when
+  // asked to (the browser tests build that way), so a release build never ships them
+  const devTools = command === 'serve' || env.VITE_DEV_TOOLS === '1';
+  const pages = readdirSync(root).filter((f) => f.endsWith('.html') && (devTools || !devPage(f)));
+  // a build without a host named carries every adapter only when it is a test build
+  const host = env.VITE_HOST || (devTools ? '' : 'APK233');
+  return {
+    plugins: [remoteConfig(), ...(host ? [hostOnly(host)] : [])],
+    define: {
+      __DEV_TOOLS__: JSON.stringify(devTools),
+      __SIM_BY_DEFAULT__: JSON.stringify(command === 'serve'),
+    },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: {
+      host: '127.0.0.1',
+      // the browser tests serve a host's build under the policy of hosts that forbid eval
+      headers: env.PREVIEW_CSP ? { 'Content-Security-Policy': env.PREVIEW_CSP } : {},
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1024,
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(root, p)])) },
+    },
+  };
 });

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildGame } from '../e2e/lib/testBuild';
 
 export type Row = Record<string, string | number>;
 
@@ -12,6 +13,22 @@ function firstLoad(dist: string, page: string): string[] {
   const html = readFileSync(join(dist, page), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
   return [...new Set(refs)];
+}
+
+/** What the first page of a build loads, raw and gzip. */
+function firstLoadSize(dist: string, page: string): Row {
+  const files = firstLoad(dist, page);
+  const raw = files.reduce((s, f) => s + statSync(join(dist, f)).size, 0);
+  const gz = files.reduce((s, f) => s + gzipSync(readFileSync(join(dist, f))).length, 0);
+  return { what: `first load of ${page}`, rawKB: kb(raw), gzipKB: kb(gz), files: files.length };
+}
+
+/** The first page of three hosts' release builds (each built here, with its own adapter only). */
+export function runHostBuildSizeBench(hosts = ['WXGame', 'OPPOGame', 'WebGame']): Row[] {
+  return hosts.map((host) => {
+    const dist = buildGame(`${host}-release`, { VITE_HOST: host, VITE_DEV_TOOLS: '0' });
+    return { ...firstLoadSize(dist, 'index.html'), what: `${host}: first load of index.html` };
+  });
 }
 
 export function runBuildSizeBench(dist = join(import.meta.dirname, '..', 'dist')): Row[] {
@@ -31,11 +48,7 @@ export function runBuildSizeBench(dist = join(import.meta.dirname, '..', 'dist')
   }
   rows.push({ what: 'all JS', rawKB: kb(total), gzipKB: kb(totalGz) });
   for (const page of ['index.html', 'gallery.html']) {
-    if (!existsSync(join(dist, page))) continue;
-    const files = firstLoad(dist, page);
-    const raw = files.reduce((s, f) => s + statSync(join(dist, f)).size, 0);
-    const gz = files.reduce((s, f) => s + gzipSync(readFileSync(join(dist, f))).length, 0);
-    rows.push({ what: `first load of ${page}`, rawKB: kb(raw), gzipKB: kb(gz), files: files.length });
+    if (existsSync(join(dist, page))) rows.push(firstLoadSize(dist, page));
   }
   return rows;
 }

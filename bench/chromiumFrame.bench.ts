@@ -9,7 +9,7 @@ import { startVite } from '../e2e/lib/server';
 import {
   type BenchBuild,
   benchBuilds,
-  hasDist,
+  countFrames,
   longTasks,
   mainThreadBusy,
   ms,
@@ -28,18 +28,6 @@ const FILL_MS = 30_000;
 const P95_TARGETS: Record<number, number> = { 80: 8, 200: 16.7 };
 /** frames left to settle once the arena is full, before measuring */
 const SETTLE_MS = 1000;
-
-// a string, so the bundler's helpers stay out of the page
-const COUNT_FRAMES = `new Promise((done) => {
-  let n = 0;
-  const t0 = performance.now();
-  const step = () => {
-    n++;
-    if (performance.now() - t0 < ${MEASURE_MS}) requestAnimationFrame(step);
-    else done({ frames: n, t0, ms: performance.now() - t0 });
-  };
-  requestAnimationFrame(step);
-})`;
 
 interface Case {
   enemies: number;
@@ -65,7 +53,7 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
       .catch(() => undefined);
     await page.waitForTimeout(SETTLE_MS);
     const busy0 = await mainThreadBusy(cdp);
-    const counted = (await page.evaluate(COUNT_FRAMES)) as { frames: number; t0: number; ms: number };
+    const counted = await countFrames(page, MEASURE_MS);
     const busy1 = await mainThreadBusy(cdp);
     const probe = await page.evaluate(() => ({
       times: window.gameProbe?.frameTimes ?? [],
@@ -110,11 +98,11 @@ async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]>
 }
 
 export async function runChromiumFrameBench(): Promise<Row[]> {
-  if (!hasDist()) return [{ what: 'build', note: 'no dist/: run npm run build first' }];
   const browser = await launchBrowser({ gpu: true });
   try {
     const rows: Row[] = [];
-    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build)));
+    // runs start from dev.html, which only the test build has
+    for (const build of benchBuilds(true)) rows.push(...(await measureBuild(browser, build)));
     return rows;
   } finally {
     await browser.close();

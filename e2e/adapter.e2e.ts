@@ -1,9 +1,10 @@
 // Rewarded videos through the 233 adapter and the simulated native host, in Chromium: each choice
-// of the mock ad arrives as its result code, and the music is off while the ad shows.
+// of the mock ad arrives as its result code, and the music is off while the ad shows. On a phone,
+// the mock ad takes nothing from a touch that began before it opened.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +19,43 @@ const answers = (page: Page) =>
 
 function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
+}
+
+/** A finger on the spot where the mock ad's button will be, lifted after the ad opened: no answer. */
+async function touchThatOpenedTheAd(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}adapter-check.html?simHost=APK233`);
+    await page.waitForFunction(
+      () => (window as unknown as { __adapterCheck?: { ready: boolean } }).__adapterCheck?.ready,
+    );
+    const request = () =>
+      page.evaluate(() =>
+        (window as unknown as { __adapterCheck: { requestVideo(): void } }).__adapterCheck.requestVideo(),
+      );
+    const watched = page.locator('#sim-ad button[data-choice="watched"]');
+    await request();
+    const box = await watched.boundingBox();
+    check(box !== null, 'the mock ad has its buttons');
+    const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForSelector('#sim-ad', { state: 'detached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await request();
+    await page.waitForSelector('#sim-ad');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    check((await page.locator('#sim-ad').count()) === 1, 'the lifted finger answered the mock ad');
+    await page.screenshot({ path: join(shots, 'adapter-touch-held.png') });
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForSelector('#sim-ad', { state: 'detached' });
+    const got = await answers(page);
+    check(JSON.stringify(got) === '[0,0]', `answers ${JSON.stringify(got)}, expected [0,0]`);
+  } finally {
+    await context.close();
+  }
 }
 
 export default async function adapterCheck(base: string): Promise<void> {
@@ -69,6 +107,7 @@ export default async function adapterCheck(base: string): Promise<void> {
     await page.waitForFunction(() => document.getElementById('music')?.textContent === 'playing');
     await page.screenshot({ path: join(shots, 'adapter-answers.png') });
     check(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    await touchThatOpenedTheAd(browser, base);
   } finally {
     await browser.close();
   }

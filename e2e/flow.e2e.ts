@@ -201,13 +201,13 @@ export default async function flow(baseUrl: string): Promise<void> {
     assert.notEqual(await screenPoint(page, 'm_bigBtnVideo'), null, 'the big-skill mode starts locked');
     await tap(page, 'm_bigBtn');
     assert.ok(await answerAd(page, 'watched'), 'the locked mode asks for a video');
-    await until(page, 'the big-skill run', (s) => s.scene === 'SkillModel', 30_000);
+    await until(page, 'the skill page', (s) => s.pages.includes('PageSkillView'));
     await page.reload();
     await until(page, 'home after the second reload', (s) => s.scene === 'World' && s.pages.includes('PageWanted'));
     await dismiss(page, 'm_ok');
     await dismiss(page, 'butLeft');
     assert.equal(await screenPoint(page, 'm_bigBtnVideo'), null, 'the unlock survived the reload');
-    assert.equal(await stamina(page), '1/6', 'the big-skill run cost a point too');
+    assert.equal(await stamina(page), '1/6', 'opening the skill page cost a point too');
 
     const unexpected = errors.filter((e) => e !== ERROR_LEVEL_SUCCESS);
     assert.deepEqual(unexpected, [], 'no console errors');

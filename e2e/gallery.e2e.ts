@@ -22,6 +22,8 @@ export default async function gallery(base: string): Promise<void> {
       'Ice_Broken',
       'clip_108',
       'Shine',
+      'Skill_01',
+      'Skill_05',
     ]) {
       assert.ok(clips.includes(c), `gallery plays ${c}`);
     }

@@ -1,13 +1,15 @@
-// Runs every e2e/*.e2e.ts against the production build served by `vite preview` on 127.0.0.1.
+// Runs every e2e/*.e2e.ts against the test build (the release build plus the dev pages and the
+// simulated host, built here) served by `vite preview` on 127.0.0.1.
 // Each script exports `default async function (baseUrl: string): Promise<void>`.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startVite } from './lib/server';
+import { buildTestGame } from './lib/testBuild';
 
 const here = import.meta.dirname;
 const only = process.argv.slice(2);
 
-const server = await startVite('preview');
+const server = await startVite('preview', '', 30_000, buildTestGame());
 let passed = 0;
 let failed = 0;
 try {

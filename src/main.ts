@@ -1,8 +1,7 @@
-// Browser entry: the engine on the page, the game's bundles, then the start scene. ?simNative=1
-// answers ads with the simulated native host; ?probe=1 exposes the read-only window.gameProbe.
+// Browser entry: the engine on the page, the game's bundles, then the start scene. In development
+// and test builds ?simHost=<host> puts the simulated host on the page (on by default on the dev
+// server); ?probe=1 exposes the read-only window.gameProbe.
 import { AppBundle } from './AppFrameWork/Core/AppBundle';
-import { installSimNativeHost } from './AppFrameWork/Platform/sim/installSimNativeHost';
-import { SimAdOverlay } from './AppFrameWork/Platform/sim/SimAdOverlay';
 import { AppDebugService } from './AppFrameWork/Service/AppDebugService';
 import { Logger } from './engine/index';
 import { bootBrowser } from './engine/platform/browser/bootBrowser';
@@ -14,7 +13,14 @@ AppDebugService.hookLogger(logger);
 const director = await bootBrowser({ logger, background: 0x3aa6f0 });
 StartApp.plugGame();
 AppBundle.registerGameBundles(director.assets);
-installSimNativeHost(director, new SimAdOverlay(), location.search);
+// a release build leaves the simulated host out altogether
+if (__DEV_TOOLS__) {
+  const [{ installSimHost }, { SimAdOverlay }] = await Promise.all([
+    import('./AppFrameWork/Platform/sim/installSimHost'),
+    import('./AppFrameWork/Platform/sim/SimAdOverlay'),
+  ]);
+  installSimHost(director, new SimAdOverlay(), location.search, __SIM_BY_DEFAULT__);
+}
 // browsers keep audio locked until a gesture
 addEventListener('pointerdown', () => director.audio.unlock());
 

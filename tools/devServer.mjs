@@ -7,4 +7,5 @@ await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`\n  Game:            ${url}`);
 console.log(`  Gallery:         ${url}gallery.html`);
-console.log(`  Remote config:   ${url}config/103/1.0.1/233/constant.json\n`);
+console.log(`  Remote config:   ${url}config/103/1.0.1/233/constant.json`);
+console.log(`  Simulated host:  on; another host with ${url}?simHost=WXGame (docs/hosts.md lists them)\n`);

@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { buildTestGame } from '../../e2e/lib/testBuild';
 
 export type Row = Record<string, string | number>;
 
@@ -12,15 +13,15 @@ const root = join(import.meta.dirname, '..', '..');
 export interface BenchBuild {
   /** 'now' for dist/, 'before' for the build named by BENCH_BEFORE */
   label: string;
-  /** folder vite preview serves; undefined for dist/ */
+  /** folder vite preview serves; undefined for dist/ (the release build) */
   outDir?: string;
 }
 
 /**
- * dist/, and first the older build in BENCH_BEFORE when it is set, so one run measures both
- * under the same load.
+ * dist/ (or, for benchmarks that need the dev pages, the test build), and first the older build
+ * in BENCH_BEFORE when it is set, so one run measures both under the same load.
  */
-export function benchBuilds(): BenchBuild[] {
+export function benchBuilds(needsDevPages = false): BenchBuild[] {
   const before = process.env.BENCH_BEFORE;
   const builds: BenchBuild[] = [];
   if (before) {
@@ -28,7 +29,7 @@ export function benchBuilds(): BenchBuild[] {
     if (existsSync(join(dir, 'index.html'))) builds.push({ label: 'before', outDir: dir });
     else console.warn(`BENCH_BEFORE=${before} has no index.html; measuring dist/ alone`);
   }
-  builds.push({ label: 'now' });
+  builds.push(needsDevPages ? { label: 'now', outDir: buildTestGame() } : { label: 'now' });
   return builds;
 }
 
@@ -93,3 +94,19 @@ export const median = (xs: number[]): number => {
 };
 
 export const ms = (v: number): number => Math.round(v * 100) / 100;
+
+/** Display frames the page draws in `forMs`, counted by the page's own frame callbacks. */
+export async function countFrames(page: Page, forMs: number): Promise<{ frames: number; t0: number; ms: number }> {
+  // a string, so the bundler's helpers stay out of the page
+  const script = `new Promise((done) => {
+    let n = 0;
+    const t0 = performance.now();
+    const step = () => {
+      n++;
+      if (performance.now() - t0 < ${forMs}) requestAnimationFrame(step);
+      else done({ frames: n, t0, ms: performance.now() - t0 });
+    };
+    requestAnimationFrame(step);
+  })`;
+  return (await page.evaluate(script)) as { frames: number; t0: number; ms: number };
+}

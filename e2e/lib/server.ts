@@ -32,12 +32,15 @@ export async function startVite(
   timeoutMs = 30_000,
   /** another build folder to preview instead of dist/ (benchmarks compare an older build) */
   outDir?: string,
+  /** settings for the server, such as PREVIEW_CSP (a content security policy for every answer) */
+  env: Record<string, string> = {},
 ): Promise<ViteServer> {
   const port = await freePort();
   const args = [...(kind === 'preview' ? ['preview'] : []), '--host', '127.0.0.1', '--port', `${port}`];
   if (kind === 'preview' && outDir) args.push('--outDir', outDir);
   const server: ChildProcess = spawn(join(root, 'node_modules/.bin/vite'), [...args, '--strictPort', '--bypass-lock'], {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}/`;

@@ -8,6 +8,9 @@ const setColliders = (node: Node, on: boolean) => {
   if (box) box.enabled = on;
 };
 
+const BODY_PREFIX = 'Player0';
+const actorBodyKey = (id: number): string => `actor:${BODY_PREFIX}${id}`;
+
 /** A prefab that never loaded: logged, and an empty node of its name keeps the run going. */
 function make(prefab: Prefab | null | undefined, name: string): Node {
   if (prefab) return prefab.instantiate();
@@ -47,7 +50,7 @@ export class MapConfig {
 
   /** A character of that id: a pooled one, shown with its collider on, or a new one. */
   static loadPlayer(id: number): Node {
-    const name = `Player0${id}`;
+    const name = `${BODY_PREFIX}${id}`;
     const pooled = RecycleMgr.ins.getGo(name);
     if (pooled) {
       setColliders(pooled, true);
@@ -55,6 +58,35 @@ export class MapConfig {
       return pooled;
     }
     return make(MapConfig.playerPrefabs?.get(id), name);
+  }
+
+  /**
+   * An actor's body of that id: one an actor gave back (its scale, group and relay are set again
+   * by the actor), else a fresh one. Other users keep `loadPlayer`, which never hands these out.
+   */
+  static loadActorBody(id: number): Node {
+    const pooled = RecycleMgr.ins.getGo(actorBodyKey(id));
+    if (!pooled) return MapConfig.loadPlayer(id);
+    setColliders(pooled, true);
+    pooled.active = true;
+    return pooled;
+  }
+
+  /**
+   * An actor's body done with, parked for the next `loadActorBody` of its id; it leaves the tree
+   * at once, so its collider answers for nothing more. Without a map to park it in, destroyed.
+   */
+  static recycleActorBody(body: Node): void {
+    if (!body.isValid || body.destroyPending) return;
+    if (!RecycleMgr.recNode?.isValid) {
+      body.removeFromParent();
+      body.destroy();
+      return;
+    }
+    // a frozen death hides the rig
+    const sp = body.getChildByName('sp');
+    if (sp) sp.active = true;
+    RecycleMgr.ins.putGo(body, actorBodyKey(Number(body.name.slice(BODY_PREFIX.length))));
   }
 
   /** A display model for pages: never collides, loops the clip prefix + id. */

@@ -1,6 +1,6 @@
-import type { Node } from '../engine/index';
+import { Director, type Node } from '../engine/index';
 
-/** Pooled nodes by name; the registry asks here before it makes a new character. */
+/** Pooled nodes by name (or by a key of the user's); the registry asks here before it makes a new character. */
 export class RecycleMgr {
   private static _ins: RecycleMgr | null = null;
   static get ins(): RecycleMgr {
@@ -14,26 +14,41 @@ export class RecycleMgr {
   static recNode: Node | null = null;
 
   private readonly pool = new Map<string, Node[]>();
+  /** the step each node was parked in */
+  private readonly parkedAt = new WeakMap<Node, number>();
 
   /** Parks a node for reuse: hidden, and under the map's "rec" node while a map exists. */
-  putGo(node: Node): void {
+  putGo(node: Node, key = node.name): void {
     node.active = false;
     const rec = RecycleMgr.recNode;
     if (rec?.isValid && node.parent !== rec) {
       node.removeFromParent();
       rec.addChild(node);
     }
-    const list = this.pool.get(node.name) ?? [];
+    const list = this.pool.get(key) ?? [];
     if (!list.includes(node)) list.push(node);
-    this.pool.set(node.name, list);
+    this.pool.set(key, list);
+    this.parkedAt.set(node, Director.current.frames);
   }
 
-  /** A pooled node of that name, taken out of the pool, or null; destroyed nodes are dropped. */
+  /**
+   * A pooled node of that name, taken out of the pool, or null; destroyed nodes are dropped.
+   * A node parked in this step waits for the next: the step's collision pairs may still hold its
+   * colliders, and they must not answer for a new owner.
+   */
   getGo(name: string): Node | null {
     const list = this.pool.get(name);
-    while (list?.length) {
-      const node = list.pop();
-      if (node?.isValid && !node.destroyPending) return node;
+    if (!list) return null;
+    const now = Director.current.frames;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const node = list[i];
+      if (!node.isValid || node.destroyPending) {
+        list.splice(i, 1);
+        continue;
+      }
+      if ((this.parkedAt.get(node) ?? -1) >= now) continue;
+      list.splice(i, 1);
+      return node;
     }
     return null;
   }

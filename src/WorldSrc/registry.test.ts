@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshGame, settle } from '../../test/harness/freshGame';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
-import { BoxCollider, Node, Prefab, Scene, Skeleton } from '../engine/index';
+import { BoxCollider, Director, Node, Prefab, Scene, Skeleton } from '../engine/index';
 import { AnimName } from './AnimName';
 import { GameResMgr } from './GameResMgr';
 import { MapConfig } from './MapConfig';
@@ -92,6 +92,7 @@ describe('MapConfig', () => {
     old.getComponent(BoxCollider)!.enabled = false;
     RecycleMgr.ins.putGo(old);
     expect([old.active, old.parent]).toEqual([false, rec]);
+    Director.current.stepFrames(1);
     const again = MapConfig.loadPlayer(4);
     expect(again).toBe(old);
     expect([again.active, again.getComponent(BoxCollider)?.enabled]).toEqual([true, true]);
@@ -125,6 +126,9 @@ describe('RecycleMgr', () => {
     pool.putGo(b);
     pool.putGo(b);
     b.destroy();
+    // parked in this step: its colliders may still sit in the step's pairs
+    expect(pool.getGo('e_1')).toBeNull();
+    Director.current.stepFrames(1);
     expect(pool.getGo('e_1')).toBe(a);
     expect(pool.getGo('e_1')).toBeNull();
     const c = new Node('e_2');

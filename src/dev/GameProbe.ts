@@ -9,7 +9,10 @@ import { GameState } from '../GameKit/Mgr/GameState';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
+import { XiuXianBuffDoor } from '../WorldSrc/Actor/XiuXian/XiuXianBuffDoor';
+import { ItemBase } from '../WorldSrc/Item/ItemBase';
 import { MapConfig } from '../WorldSrc/MapConfig';
+import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 
 export interface ProbePoint {
   readonly x: number;
@@ -18,6 +21,25 @@ export interface ProbePoint {
 
 export interface ProbeEnemy extends ProbePoint {
   readonly id: number;
+}
+
+export interface ProbeDoor extends ProbePoint {
+  readonly isUp: boolean;
+  readonly num: number;
+}
+
+/** What a cultivation run shows: its phase, the player's id, treasure and columns, doors and gate. */
+export interface ProbeCultivation {
+  /** 0 growth, 1 rob, 2 gate */
+  readonly robState: number;
+  readonly playerId: number;
+  readonly treasure: number;
+  /** the player's middle, left and right columns, front to back */
+  readonly columns: number[][];
+  readonly doors: ProbeDoor[];
+  /** the gate trigger, while it is there */
+  readonly gate: ProbePoint | null;
+  readonly isEnterDoor: boolean;
 }
 
 export interface GameProbeSnapshot {
@@ -37,8 +59,11 @@ export interface GameProbeSnapshot {
   readonly boss: ProbePoint | null;
   /** live enemies on the map, with their level ids */
   readonly enemies: ProbeEnemy[];
+  /** pickups lying on the map (the notes of the speed skill) */
+  readonly items: ProbePoint[];
   /** the highest level id a character can reach */
   readonly maxId: number;
+  readonly cultivation: ProbeCultivation | null;
   /** corners of the box the actors stay in, map positions */
   readonly arenaMin: ProbePoint | null;
   readonly arenaMax: ProbePoint | null;
@@ -66,6 +91,29 @@ declare global {
 
 const pointOf = (n: Node | null | undefined): ProbePoint | null =>
   n?.isValid ? { x: n.position.x, y: n.position.y } : null;
+
+function cultivationOf(): ProbeCultivation | null {
+  const world = XiuXianMapMgr.ins;
+  const player = world?.playerMgr;
+  if (!world || !player) return null;
+  const doors: ProbeDoor[] = [];
+  for (const n of world.actorNode?.children ?? []) {
+    const door = n.getComponent(XiuXianBuffDoor);
+    if (door?.col?.enabled) doors.push({ x: n.x, y: n.y, isUp: door.getIsUp(), num: door.num });
+  }
+  const gate = world.node.getChildByName('m_rang');
+  return {
+    robState: world.robState,
+    playerId: player.getActorId(),
+    treasure: player.getTreasure(),
+    columns: [player.midFollowData, player.letfFollowData, player.rightFollowData].map((slot) =>
+      player.getBoderAllActor(slot).map((a) => a.getActorId()),
+    ),
+    doors,
+    gate: gate?.active ? pointOf(gate) : null,
+    isEnterDoor: player.isEnterDoor,
+  };
+}
 
 /** Counts the frames the renderer draws, passing each on to it. */
 export function countFramesDrawn(director: Director): () => number {
@@ -118,7 +166,11 @@ export function snapshotGame(
     enemies: (world?.enemys ?? [])
       .filter((e) => e.isValid && !e.isDeath())
       .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
+    items: (world?.node.children ?? [])
+      .filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(ItemBase))
+      .map((n) => ({ x: n.x, y: n.y })),
     maxId: MonsterConfigMgr.ins.maxId,
+    cultivation: cultivationOf(),
     arenaMin: world ? { x: world.actorBorderMin.x, y: world.actorBorderMin.y } : null,
     arenaMax: world ? { x: world.actorBorderMax.x, y: world.actorBorderMax.y } : null,
     framesDrawn: framesDrawn(),
@@ -168,8 +220,14 @@ export function makeGameProbe(
     get enemies() {
       return read().enemies;
     },
+    get items() {
+      return read().items;
+    },
     get maxId() {
       return read().maxId;
+    },
+    get cultivation() {
+      return read().cultivation;
     },
     get arenaMin() {
       return read().arenaMin;

@@ -1,10 +1,12 @@
-// Development page: rewarded videos through the 233 adapter, answered by the simulated native host.
+// Check page: every ad call of the adapter of any host (?simHost=<member>, the 233 host when not
+// given), answered by that host's simulated interface.
 import { App } from '../AppFrameWork/App';
 import { AppHostSetting } from '../AppFrameWork/AppHostSetting';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { handlerApp } from '../AppFrameWork/Core/Event/AppListener';
 import { EnumPlatform } from '../AppFrameWork/Platform/EnumPlatform';
-import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
+import { hostAdapters } from '../AppFrameWork/Platform/hostAdapters';
+import { installSimHost } from '../AppFrameWork/Platform/sim/installSimHost';
 import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
@@ -25,10 +27,19 @@ const audio = new WebAudioBackend();
 const director = new Director({ logger, audio });
 AppHostSetting.set(EnumPlatform.APK233);
 StartApp.plugGame();
-const sim = installSimNativeHost(director, new SimAdOverlay(), location.search);
-el('sim').textContent = sim
-  ? 'Simulated native host is on: each request shows a mock ad.'
-  : 'Simulated native host is off (add ?simNative=1): requests fail at once.';
+const sim = installSimHost(director, new SimAdOverlay(), location.search, true);
+el('sim').textContent =
+  sim !== null
+    ? `Simulated ${EnumPlatform[sim]} host is on: each request shows a mock ad.`
+    : 'Simulated host is off: requests fail.';
+for (const key of Object.keys(hostAdapters)) {
+  const name = EnumPlatform[Number(key)];
+  const a = document.createElement('a');
+  a.href = `?simHost=${name}`;
+  a.textContent = name;
+  if (Number(key) === sim) a.className = 'current';
+  el('hosts').append(a);
+}
 App.initApp();
 
 const answers: number[] = [];
@@ -46,6 +57,10 @@ const api = () => {
 el('request-video').addEventListener('click', () => api().playVideoAd(answer, '技能试用'));
 el('request-full').addEventListener('click', () => api().playVideoAd(answer, '游戏结束调用', { isFull: true }));
 el('request-interstitial').addEventListener('click', () => api().playInterstitialAd(answer));
+el('start-record').addEventListener('click', () => api().startRecord());
+el('stop-record').addEventListener('click', () => api().stopRecord());
+el('share-record').addEventListener('click', () => api().shareRecord(answer));
+el('login').addEventListener('click', () => api().login(answer));
 // browsers keep audio locked until a gesture
 document.addEventListener('pointerdown', () => director.audio.unlock());
 director.audio.unlock();
@@ -71,6 +86,8 @@ AppBundle.loadBundleByName(AppSubResFrame.subName, {
 /** What the end-to-end check reads. */
 (window as unknown as Record<string, unknown>).__adapterCheck = {
   answers,
+  /** asks for a video without a press on the page, as a game would from a touch */
+  requestVideo: () => api().playVideoAd(answer, '技能试用'),
   musicPlaying,
   get ready() {
     return ready;

@@ -1,15 +1,18 @@
 // Browser boot of the development entry: the engine on the page, mock ads, then the run the
 // address asks for (?run=normal by default). ?probe=1 exposes window.gameProbe; ?seed=N fixes the seed;
-// ?enemies=N holds the arena at N live enemies (benchmarks).
-import { installSimNativeHost } from '../AppFrameWork/Platform/sim/installSimNativeHost';
+// ?enemies=N holds the arena at N live enemies, ?run=cultivation&robPeak=1 holds the rob phase at
+// its peak (benchmarks).
+import { installSimHost } from '../AppFrameWork/Platform/sim/installSimHost';
 import { SimAdOverlay } from '../AppFrameWork/Platform/sim/SimAdOverlay';
 import { Node, type Scene } from '../engine/index';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import type { DisplayClock } from '../engine/platform/browser/DisplayClock';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
+import { XiuXianMapMgr } from '../WorldSrc/XiuXianMapMgr';
 import { DevEnemyFill } from './DevEnemyFill';
 import { DevHome } from './DevHome';
+import { DevRobPeak } from './DevRobPeak';
 import { readDevEnemies, readDevRun, startDevRun } from './devRun';
 import { countFramesDrawn, makeGameProbe } from './GameProbe';
 
@@ -24,7 +27,7 @@ const director = await bootBrowser({
   },
 });
 // the development entry always answers videos with the mock ad
-installSimNativeHost(director, new SimAdOverlay(), '?simNative=1');
+installSimHost(director, new SimAdOverlay(), '?simNative=1');
 const framesDrawn = countFramesDrawn(director);
 if (query.get('probe') === '1') {
   Object.defineProperty(window, 'gameProbe', {
@@ -36,8 +39,10 @@ if (query.get('probe') === '1') {
 addEventListener('pointerdown', () => director.audio.unlock());
 
 const enemies = readDevEnemies(location.search);
+const robPeak = query.get('robPeak') === '1';
 director.events.on('scene-launched', (scene: Scene) => {
   if (enemies !== null && MapMgr.ins) MapMgr.ins.node.addComponent(DevEnemyFill).target = enemies;
+  if (robPeak && XiuXianMapMgr.ins) XiuXianMapMgr.ins.node.addComponent(DevRobPeak);
   if (scene.name !== 'World') return;
   const home = new Node('DevHome');
   scene.addChild(home);

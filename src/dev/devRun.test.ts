@@ -18,7 +18,7 @@ describe('readDevRun', () => {
     ['?run=skill', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
     ['?run=skill&skill=9&lv=0', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
     ['?run=skill&skill=2.5&lv=abc', { mode: LevelType.BigSkill, skillId: 1, skillLv: 1 }],
-    ['?run=cultivation', null],
+    ['?run=cultivation', { mode: LevelType.XiuXian, skillId: 0, skillLv: 1 }],
     ['', null],
   ])('%s', (search, expected) => {
     expect(readDevRun(search)).toEqual(expected);

@@ -1,5 +1,5 @@
-// Development entry: until the home page exists, a run of the normal or big-skill mode starts
-// straight from the page address (?run=normal, ?run=skill&skill=4&lv=3). Headless tools use it too.
+// Development entry: a run starts straight from the page address (?run=normal,
+// ?run=skill&skill=4&lv=3, ?run=cultivation). Headless tools use it too.
 import { App } from '../AppFrameWork/App';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { appLog } from '../AppFrameWork/Core/AppLog';
@@ -15,7 +15,7 @@ import { GameResMgr } from '../WorldSrc/GameResMgr';
 import { MapConfig } from '../WorldSrc/MapConfig';
 
 export interface DevRunChoice {
-  mode: LevelType.Normal | LevelType.BigSkill;
+  mode: LevelType.Normal | LevelType.BigSkill | LevelType.XiuXian;
   /** the big-skill mode's skill, 1 to 5 */
   skillId: number;
   skillLv: number;
@@ -34,6 +34,7 @@ export function readDevRun(search: string): DevRunChoice | null {
   const q = new URLSearchParams(search);
   const run = q.get('run');
   if (run === 'normal') return { mode: LevelType.Normal, skillId: 0, skillLv: 1 };
+  if (run === 'cultivation') return { mode: LevelType.XiuXian, skillId: 0, skillLv: 1 };
   if (run !== 'skill') return null;
   return {
     mode: LevelType.BigSkill,

@@ -1,6 +1,6 @@
 // Gallery: every prefab of the world bundle on one screen with every clip playing, and a button
 // per sound. `window.__gallery.ready` turns true once everything is placed.
-import { Animation, Button, Graphics, Label, Node, Scene } from '../engine';
+import { Animation, addLabel, addSprite, Button, Graphics, Label, Node, Scene } from '../engine';
 import { bootBrowser } from '../engine/platform/browser/bootBrowser';
 import { frameAudioClips } from '../res/AppSubResFrame/audio/frameAudioClips';
 import { bossPrefabs } from '../res/WorldRes/prefabs/boss';
@@ -8,6 +8,8 @@ import { characterPrefabs } from '../res/WorldRes/prefabs/characters';
 import { effectPrefabs } from '../res/WorldRes/prefabs/effects/effectPrefabs';
 import { itemPrefabs } from '../res/WorldRes/prefabs/item';
 import { modelPrefabs } from '../res/WorldRes/prefabs/model';
+import { buildSkillBanner, SKILL_BANNER_NAMES } from '../res/WorldRes/prefabs/ui/skillBanner';
+import { skillImages } from '../res/WorldRes1/skillArt';
 import { caption, cycle, place, Replay, shown } from './galleryParts';
 import { showXiuXianGallery } from './galleryXiuXian';
 
@@ -61,6 +63,33 @@ function showMain(): void {
   place(itemPrefabs[0], scene, 260, 150, 1);
   caption(scene, 'item_1', 260, 90);
 
+  // the skill page's icons and name plates, and the skill banner cycling its five clips
+  skillImages
+    .filter((f) => f.name.startsWith('skillicon_'))
+    .forEach((icon, i) => {
+      const x = -300 + i * 150;
+      addSprite(scene, icon.name, icon, x, -607).setScale(0.5, 0.5);
+      const plateFrame = skillImages.find((f) => f.name === `skilltext_${icon.name.slice('skillicon_'.length)}`);
+      if (!plateFrame) return;
+      const plate = addSprite(scene, plateFrame.name, plateFrame, x, -655);
+      plate.setScale(0.7, 0.7);
+      addLabel(plate, 'name', SKILL_BANNER_NAMES[i] ?? '', {
+        size: 32,
+        bold: true,
+        color: 0xffffff,
+        outline: 0x3a2140,
+      });
+    });
+  const bannerHolder = new Node('bannerHolder');
+  bannerHolder.setPosition(0, 40);
+  bannerHolder.setScale(0.55, 0.55);
+  scene.addChild(bannerHolder);
+  const banner = buildSkillBanner(bannerHolder, 0);
+  banner.active = true;
+  const bannerReplay = banner.addComponent(Replay);
+  bannerReplay.anim = banner.getComponent(Animation);
+  bannerReplay.clips = SKILL_BANNER_NAMES.map((_, i) => `Skill_0${i + 1}`);
+
   // every effect of the folder, with its own clip and its extras
   const extraClips: Record<string, string[]> = { Ice: ['Ice', 'Ice_Broken'] };
   // ground circles and the projectile are small in their own units
@@ -78,7 +107,7 @@ function showMain(): void {
 
   // one button per sound; the first tap also unlocks audio in the browser
   const bar = new Node('sounds');
-  bar.setPosition(0, -720);
+  bar.setPosition(0, -750);
   scene.addChild(bar);
   frameAudioClips.forEach((clip, i) => {
     const b = new Node(`play_${clip.name}`);
@@ -107,5 +136,5 @@ function showMain(): void {
     l.bold = true;
     b.addChild(label);
   });
-  caption(scene, 'sounds (tap to play; bgm toggles)', 0, -675);
+  caption(scene, 'sounds (tap to play; bgm toggles)', 0, -705);
 }

@@ -1,6 +1,6 @@
 // A run of the real game headless, booted as the development entry does, with the simulated
 // native host answering the ads: the world, the leader and the in-game page are the game's own.
-import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/installSimNativeHost';
+import { installSimHost } from '../../src/AppFrameWork/Platform/sim/installSimHost';
 import type { SimAdPresenter } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { type DevRunChoice, startDevRun } from '../../src/dev/devRun';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
@@ -26,7 +26,7 @@ export async function bootHeadlessRun(
 ) {
   resetGame();
   const h = new Harness({ seed, frame: [390, 844] });
-  installSimNativeHost(h.director, ads, '?simNative=1');
+  installSimHost(h.director, ads, '?simNative=1');
   let started = false;
   startDevRun(choice, () => {
     started = true;

@@ -1,10 +1,9 @@
 // Test helper: the real game booted headless through the start scene against a local configuration
 // server, with the 233 host answering ads through the simulated native host as the tests choose.
-
 import { AppHostSetting } from '../../src/AppFrameWork/AppHostSetting';
 import { AppBundle } from '../../src/AppFrameWork/Core/AppBundle';
 import { EnumPlatform } from '../../src/AppFrameWork/Platform/EnumPlatform';
-import { installSimNativeHost } from '../../src/AppFrameWork/Platform/sim/installSimNativeHost';
+import { installSimHost } from '../../src/AppFrameWork/Platform/sim/installSimHost';
 import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { AppOssService } from '../../src/AppFrameWork/Service/AppOssService';
 import { DialogUIBase } from '../../src/AppFrameWork/SubResFrame/UI/DialogUIBase';
@@ -65,7 +64,7 @@ export async function bootToHome(storage?: Harness['director']['storage']): Prom
   AppOssService.UrlOssServer = server.baseUrl;
   AppHostSetting.set(EnumPlatform.APK233);
   const ads = new HeldAds();
-  installSimNativeHost(h.director, ads, '?simNative=1');
+  installSimHost(h.director, ads, '?simNative=1');
   AppBundle.registerGameBundles(h.director.assets);
   h.director.runScene(StartApp.createScene());
   const pages = () => {

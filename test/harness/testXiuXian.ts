@@ -1,7 +1,6 @@
 // Test fixture: a real cultivation run on its scene, with the world bundle and shipped tables,
 // the intro skipped, and helpers that place characters where a test wants them.
-
-import { Director, Vec2 } from '../../src/engine/index';
+import { Director, Label, type Node, Vec2 } from '../../src/engine/index';
 import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
 import { LevelType } from '../../src/GameKit/Mgr/LevelType';
 import { RobState, type XiuXianActor } from '../../src/WorldSrc/Actor/XiuXian/XiuXianActor';
@@ -51,10 +50,23 @@ export async function startXiuXianRun(opts: XiuXianRunOptions = {}) {
       expectPhase(world.robState, RobState.Rob);
     },
     isScheduled: (fn: () => void) => scheduler.isScheduled(world, fn),
+    /** An active node of that name in the scene, depth first. */
+    find: (name: string) => findActive(Director.current.scene, name),
+    label: (name: string) => findActive(Director.current.scene, name)?.getComponent(Label)?.string ?? null,
     drainQueue: () => {
       for (const job of world.loadEnemyList.splice(0)) job();
     },
   };
+}
+
+function findActive(root: Node | null, name: string): Node | null {
+  if (!root?.active) return null;
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const hit = findActive(child, name);
+    if (hit) return hit;
+  }
+  return null;
 }
 
 function expectPhase(got: number, want: number): void {

@@ -1,6 +1,7 @@
 // One headless run of the real game, steered by a policy: boots as the development entry does,
 // answers revive videos through the simulated native host, and reports how the run went.
 
+import { FIXED_DT } from '../../src/engine/index';
 import { MonsterConfigMgr } from '../../src/GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
 import { LevelType } from '../../src/GameKit/Mgr/LevelType';
@@ -9,6 +10,7 @@ import { UIType } from '../../src/GameKit/UI/UIType';
 import { MapConfig } from '../../src/WorldSrc/MapConfig';
 import { startHeadlessRun } from '../../test/harness/headlessRun';
 import type { BotPolicy, BotView } from './BotPolicy';
+import { type SkillCounts, SkillFigures } from './SkillFigures';
 
 export type BotMode = 'normal' | 'skill';
 export interface RunReport {
@@ -21,21 +23,36 @@ export interface RunReport {
   absorbed: number;
   revives: number;
   errors: number;
+  /** big-skill runs: the skill, its level and its own figures */
+  skill?: number;
+  lv?: number;
+  ghostsSummoned?: number;
+  ghostsArrived?: number;
+  chargesUsed?: number;
+  notesPicked?: number;
+  secondsFrozen?: number;
+}
+
+export interface RunOptions {
+  maxGameSeconds: number;
+  maxRevives: number;
+  /** the big-skill mode's skill and level */
+  skill: number;
+  lv: number;
 }
 
 /** The bot thinks every sixth frame, like a thumb on a phone. */
 const THINK_EVERY = 6;
 
-export async function playRun(
-  mode: BotMode,
-  seed: number,
-  policy: BotPolicy,
-  opts: { maxGameSeconds: number; maxRevives: number },
-): Promise<RunReport> {
+export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, opts: RunOptions): Promise<RunReport> {
+  const skillRun = mode === 'skill';
   const { h, ui, world, player } = await startHeadlessRun(
-    { mode: mode === 'skill' ? LevelType.BigSkill : LevelType.Normal, skillId: mode === 'skill' ? 1 : 0, skillLv: 1 },
+    skillRun
+      ? { mode: LevelType.BigSkill, skillId: opts.skill, skillLv: opts.lv }
+      : { mode: LevelType.Normal, skillId: 0, skillLv: 1 },
     { seed },
   );
+  const figures = new SkillFigures(player.curSkillBase);
 
   let absorbed = 0;
   const combine = player.combineActor.bind(player);
@@ -72,6 +89,7 @@ export async function playRun(
     await null;
     if (h.director.assets.pendingLoads > 0) await h.settle();
     h.step(1);
+    figures.tick(FIXED_DT * GameMgr.ins.getTimeScale());
   }
   return {
     mode,
@@ -83,7 +101,12 @@ export async function playRun(
     absorbed,
     revives,
     errors: h.errors().length,
+    ...(skillRun ? { skill: opts.skill, lv: opts.lv, ...roundFigures(figures.counts) } : {}),
   };
+}
+
+function roundFigures(c: SkillCounts): SkillCounts {
+  return { ...c, secondsFrozen: Math.round(c.secondsFrozen * 10) / 10 };
 }
 
 function look(world: MapMgr, maxId: number): BotView {

@@ -1,3 +1,13 @@
+/** A comma-separated build setting as a list; empty when unset. */
+function listSetting(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+}
+const adVideoIds = (): string[] => listSetting(import.meta.env?.VITE_AD_VIDEO_IDS as string | undefined);
+const adInterstitialId = (): string => (import.meta.env?.VITE_AD_INTER_ID as string | undefined) ?? '';
+
 /** Build settings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
 export class AppGameConfig {
@@ -18,8 +28,10 @@ export class AppGameConfig {
   /** remote configuration folder of the selected host; set by App.initApp */
   static GameOssName = '';
   static GameAppId = '';
-  static AdVideoIdList: string[] = [];
-  static AdInsterId = '';
+  /** the host's rewarded-video unit ids: the build setting VITE_AD_VIDEO_IDS, comma-separated */
+  static AdVideoIdList: string[] = adVideoIds();
+  /** the host's interstitial unit id: the build setting VITE_AD_INTER_ID */
+  static AdInsterId = adInterstitialId();
   static GameName = '';
   static GameVersion = '';
   static GameShareTheme: string[] = [];
@@ -28,7 +40,7 @@ export class AppGameConfig {
   static reset(): void {
     AppGameConfig.GameOssName = '';
     AppGameConfig.GameAppId = '';
-    AppGameConfig.AdVideoIdList = [];
-    AppGameConfig.AdInsterId = '';
+    AppGameConfig.AdVideoIdList = adVideoIds();
+    AppGameConfig.AdInsterId = adInterstitialId();
   }
 }

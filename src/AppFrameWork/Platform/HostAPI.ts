@@ -24,8 +24,9 @@ export abstract class HostAPI<H extends object> extends ApiBase {
     if (!this.apiObject) appLog().warn(`找不到宿主接口 ${this.globalName}：广告请求都按失败回答`);
   }
 
-  /** The host interface, or null after answering the listener with 1. */
+  /** The host interface (looked for again if it came after `initApp`), or null after answering 1. */
   protected hostOrFail(listener: AppListener<[code: number]> | null | undefined): H | null {
+    this.apiObject ??= hostInterface<H>(this.globalName);
     if (!this.apiObject) callApp(listener, 1);
     return this.apiObject;
   }

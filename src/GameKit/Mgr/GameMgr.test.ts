@@ -148,6 +148,16 @@ describe('GameMgr', () => {
     expect(world.rebron).toHaveBeenCalledOnce();
   });
 
+  it('a lost ending that a revive cannot change goes straight to the lost result', async () => {
+    const { pages, world, mgr } = setup();
+    await enterRun(mgr, LevelType.XiuXian, world);
+    mgr.gameStart();
+    mgr.gameFail(false);
+    expect(mgr.isGameOver()).toBe(true);
+    expect(pages.names()).not.toContain('PageReborn');
+    expect(pages.opened.at(-1)).toEqual(['PageGameOver', { isWin: false }]);
+  });
+
   it('after a won run (time scale 0 since the finale) the next run starts at time scale 1', async () => {
     const { pages, mgr } = setup();
     await enterRun(mgr);

@@ -149,8 +149,13 @@ export class GameMgr {
     PageHost.open(UIType.PageGameOver, { isWin: true });
   }
 
-  gameFail(): void {
+  /** The run is lost; `offerRevive` false (a lost ending, which a revive cannot change) goes straight to the result. */
+  gameFail(offerRevive = true): void {
     this.over = true;
+    if (!offerRevive) {
+      PageHost.open(UIType.PageGameOver, { isWin: false });
+      return;
+    }
     PageHost.open(UIType.PageReborn, {
       cancelFun: () => PageHost.open(UIType.PageGameOver, { isWin: false }),
     });

@@ -6,6 +6,7 @@ import type { PageGame } from '../../WorldSrc/PageGame/PageGame';
 import { RecycleMgr } from '../../WorldSrc/RecycleMgr';
 import type { LevelConfig } from '../Data/LevelConfig';
 import { MonsterConfigMgr } from '../Data/MonsterConfigMgr';
+import { LiveList } from '../Tools/LiveList';
 import { Tools } from '../Tools/Tools';
 import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
@@ -51,8 +52,7 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
   mapItems: MapMove[] = [];
   actorBorderMin = new Vec2(0, 0);
   actorBorderMax = new Vec2(0, 0);
-  /** live enemies in creation order */
-  enemys: E[] = [];
+  private readonly liveEnemies = new LiveList<E>();
   viewSize = new Size(0, 0);
   actorNode: Node | null = null;
   playerMgr: P | null = null;
@@ -169,15 +169,19 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
     return ids;
   }
 
+  /** live enemies in creation order; read afresh after a change */
+  get enemys(): readonly E[] {
+    return this.liveEnemies.items;
+  }
+
   addEnemys(enemy: E): void {
-    if (!this.enemys.includes(enemy)) this.enemys.push(enemy);
-    hud()?.setEnemyCount(this.enemys.length);
+    this.liveEnemies.add(enemy);
+    hud()?.setEnemyCount(this.liveEnemies.size);
   }
 
   removeEnemy(enemy: E): void {
-    const i = this.enemys.indexOf(enemy);
-    if (i >= 0) this.enemys.splice(i, 1);
-    hud()?.setEnemyCount(this.enemys.length);
+    this.liveEnemies.delete(enemy);
+    hud()?.setEnemyCount(this.liveEnemies.size);
   }
 
   /** The level-up cull: every live enemy, last first, may be thinned out. */

@@ -205,6 +205,24 @@ describe('MapMgr waves', () => {
     expect(run.hud.count).toBe(run.world.enemys.length);
   });
 
+  it('gives a dead enemy body to the next enemy of its id, from the next step on, drawn as new', async () => {
+    const run = await playing();
+    const a = run.world.loadEnemy(4, 500, 500);
+    const body = a.body;
+    a.toDeath();
+    run.stepSeconds(2);
+    expect([a.node.isValid, body?.isValid, body?.active]).toEqual([false, true, false]);
+    const b = run.world.loadEnemy(4, 700, 700);
+    expect(b.body).toBe(body);
+    expect([body?.parent, body?.active, body?.getChildByName('sp')?.active]).toEqual([b.node, true, true]);
+    // a body given back in this step waits for the next
+    b.changeId(5, b);
+    const c = run.world.loadEnemy(4, 900, 900);
+    expect(c.body).not.toBe(body);
+    run.step();
+    expect(run.world.loadEnemy(4, 900, 900).body).toBe(body);
+  });
+
   it('corpses head for the leader from birth, one to three every 2 s while playing', async () => {
     const run = await playing();
     run.director.scheduler.unschedule(run.world, run.world.loadCorpse);

@@ -142,12 +142,20 @@ describe('the locked modes', () => {
     expect([b.pages().openPageOrderArray, b.h.director.scene?.name]).toEqual([['PageReady'], 'World']);
   });
 
-  it('a watched video unlocks the big-skill mode for 12 hours and starts its run, paid when it starts', async () => {
+  it('a watched video unlocks the big-skill mode for 12 hours and opens the skill page, paid when it opens', async () => {
     const b = await atHome();
+    /** the first skill, declining its trial */
+    const chooseFirst = async () => {
+      await b.calm();
+      b.h.tap('use');
+      await b.calm();
+      b.h.tap('m_cancel');
+    };
     b.h.tap('m_bigBtn');
     b.ads.answer('watched');
     const unlockedAt = UserStorage.UserGameData.bigSkillVideoTime;
     expect([unlockedAt > 0, b.h.find('m_bigBtnVideo'), PhysicalPowerMgr.getPhysicalNum()]).toEqual([true, null, 2]);
+    await chooseFirst();
     expect([GameMgr.ins.getLevelType(), MapConfig.useSkillId, MapConfig.curSkillLv]).toEqual([
       LevelType.BigSkill,
       1,
@@ -160,6 +168,7 @@ describe('the locked modes', () => {
     // still open: no video is asked for
     b.h.tap('m_bigBtn');
     expect(b.ads.asked).toHaveLength(1);
+    await chooseFirst();
     await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
     await comeHome(b);
     b.h.advanceClock(unlockedAt + TWELVE_HOURS + 1 - b.h.director.now());

@@ -1,4 +1,3 @@
-import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
@@ -6,7 +5,7 @@ import { AppDialogFrame } from '../../AppFrameWork/SubResFrame/AppDialogFrame';
 import { AppSubResFrame } from '../../AppFrameWork/SubResFrame/AppSubResFrame';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
-import { Director, type Node, Prefab } from '../../engine/index';
+import { Director, type Node } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { LevelType } from '../Mgr/LevelType';
@@ -18,9 +17,6 @@ import type { PageOpenData } from './PageHost';
 import { showModel } from './showModel';
 import { UIType } from './UIType';
 import { VideoRequest } from './VideoRequest';
-
-/** The skill a big-skill run takes while the game has no skill page to choose one. */
-const DEFAULT_SKILL_ID = 1;
 
 const nothing = (): void => {};
 
@@ -159,17 +155,9 @@ export class PageReady extends PageBase {
     GameMgr.ins.toGame(1, levelType, nothing);
   }
 
-  /** The skill page chooses the skill when the game has one; until then the first skill at its saved level. */
+  /** The skill page decides the run's skill and level. */
   private static chooseSkill(endFun: () => void): void {
-    const pages = MainUIMgr.ins;
-    const bundle = pages && AppBundle.getBundle(pages.subsName);
-    if (pages && bundle?.get(pages.uiPagePath + UIType.PageSkillView, Prefab)) {
-      pages.openUI(UIType.PageSkillView, { endFun });
-      return;
-    }
-    MapConfig.useSkillId = DEFAULT_SKILL_ID;
-    MapConfig.curSkillLv = UserStorage.getSkillDataById(DEFAULT_SKILL_ID).skillLv;
-    endFun();
+    MainUIMgr.ins?.openUI(UIType.PageSkillView, { endFun });
   }
 
   private static offerPower(): void {

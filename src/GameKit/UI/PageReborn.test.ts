@@ -53,8 +53,8 @@ describe('PageReborn', () => {
     tap('m_reborn');
     host.answer(1);
     expect([pages.pageIsOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([true, true, []]);
-    // closing the video early is the player's choice; a failure is told
-    expect(host.toasts).toEqual(['观看视频失败']);
+    // either way the player is told why no revive came
+    expect(host.toasts).toEqual(['视频未看完，没有奖励', '观看视频失败']);
     tap('m_reborn');
     host.answer(0);
     expect([pages.hasInOpen(UIType.PageReborn), GameMgr.ins.isGameOver(), world.calls]).toEqual([

@@ -253,15 +253,13 @@ export class Actor extends Component {
 
   changeId(id: number, root: Actor): void {
     if (id === this.curId) return;
-    const body = MapConfig.loadPlayer(id);
+    const body = MapConfig.loadActorBody(id);
     const before = this.lastId;
     this.curId = id;
     let angle = 0;
     if (this.body) {
       angle = this.body.angle;
-      // leaves at once: its collider must not answer for the new id
-      this.body.removeFromParent();
-      this.body.destroy();
+      MapConfig.recycleActorBody(this.body);
     }
     this.somke = null;
     this.tipBg = body.getChildByName('m_tipsBg');
@@ -290,6 +288,14 @@ export class Actor extends Component {
     } else {
       AppAudio.playAudio('up');
     }
+  }
+
+  /** The actor's node is going: its body goes back to the pool first, the rest with the node. */
+  protected destroyWithBody(): void {
+    if (this.body) MapConfig.recycleActorBody(this.body);
+    this.body = null;
+    this.spine = null;
+    this.node.destroy();
   }
 
   setPlayerData(row: MonsterConfig): void {

@@ -180,7 +180,7 @@ export class Enemy extends Actor {
     const part = this.moveToActor;
     const node = this.node;
     if (!part || part.isDeath() || !part.node.isValid || part.node.destroyPending || !node.parent) {
-      node.destroy();
+      this.destroyWithBody();
       return TreeNodeState.Success;
     }
     this.flyTimer -= this.realDt;
@@ -189,7 +189,7 @@ export class Enemy extends Actor {
     const k = (this.flySpace - this.flyTimer) / this.flySpace;
     node.setPosition(node.x + (target.x - node.x) * k, node.y + (target.y - node.y) * k);
     if (this.flyTimer === 0) {
-      node.destroy();
+      this.destroyWithBody();
       part.node.active = true;
     }
     return TreeNodeState.Running;
@@ -284,7 +284,7 @@ export class Enemy extends Actor {
     const node = this.node;
     tween(node)
       .to(FADE_SECONDS, { opacity: FADE_OPACITY })
-      .call(() => node.destroy())
+      .call(() => this.destroyWithBody())
       .start();
   }
 }

@@ -85,7 +85,7 @@ describe('PageGame video buttons', () => {
 
   it.each([
     ['failed', 1, ['观看视频失败', '观看视频失败']],
-    ['closed early', 2, []],
+    ['closed early', 2, ['视频未看完，没有奖励', '视频未看完，没有奖励']],
   ])('a video that %s grants nothing, starts no cool-down and lets the clock run', async (_what, code, toasts) => {
     const { hud, host, player, world } = await hudFixture();
     hud.clickWd();

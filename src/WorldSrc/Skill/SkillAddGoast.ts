@@ -1,6 +1,7 @@
 import { Director, Vec2 } from '../../engine/index';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { SkillGhosts } from './SkillGhosts';
+import { SkillName } from './SkillName';
 
 const WAVE_DISTANCE = 500;
 const WAVE_SPREAD = 45;
@@ -18,7 +19,7 @@ export class SkillAddGoast extends SkillGhosts {
   init(): void {
     super.init();
     this.skiilId = 2;
-    this.skillName = '无中生有';
+    this.skillName = SkillName[2];
     this.moveSpeedScale = 0.2;
   }
 

@@ -1,5 +1,6 @@
 import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { SkillBase } from './SkillBase';
+import { SkillName } from './SkillName';
 
 /** "冰天雪地": every enemy freezes for a while, the party runs at twice its speed for good. */
 export class SkillCries extends SkillBase {
@@ -10,7 +11,7 @@ export class SkillCries extends SkillBase {
   init(): void {
     super.init();
     this.skiilId = 4;
-    this.skillName = '冰天雪地';
+    this.skillName = SkillName[4];
   }
 
   useSkiilAction(): void {

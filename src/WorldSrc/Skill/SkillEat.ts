@@ -2,6 +2,7 @@ import { Animation, type Node } from '../../engine/index';
 import { TOP_ORDER } from '../Actor/Actor';
 import { MapConfig } from '../MapConfig';
 import { SkillBase } from './SkillBase';
+import { SkillName } from './SkillName';
 
 const SHIELD = 'DefendCircle';
 
@@ -13,7 +14,7 @@ export class SkillEat extends SkillBase {
   init(): void {
     super.init();
     this.skiilId = 3;
-    this.skillName = '胃口大开';
+    this.skillName = SkillName[3];
   }
 
   useSkiilAction(): void {

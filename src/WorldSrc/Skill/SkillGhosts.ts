@@ -1,8 +1,10 @@
 import { BoxCollider, Color, type Node, Vec2 } from '../../engine/index';
+import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { TOP_ORDER } from '../Actor/Actor';
 import { MapConfig } from '../MapConfig';
 import { SkillBase } from './SkillBase';
+import { SkillName } from './SkillName';
 
 /** A ghost in flight: `time` runs from 0 to 1 as it closes in on the leader. */
 export interface GoastRecord {
@@ -12,8 +14,8 @@ export interface GoastRecord {
 
 const GHOST_ID = 1;
 /** ghosts read as ghosts: pale and a little see-through */
-const GHOST_TINT = new Color(205, 225, 255);
-const GHOST_OPACITY = 215;
+const GHOST_TINT = new Color(160, 200, 255);
+const GHOST_OPACITY = 165;
 
 /** scratch of the ring placement */
 const ringOut = new Vec2(0, 0);
@@ -34,7 +36,7 @@ export class SkillGhosts extends SkillBase {
   init(): void {
     super.init();
     this.skiilId = 1;
-    this.skillName = '百鬼听令';
+    this.skillName = SkillName[1];
   }
 
   useSkiilAction(): void {
@@ -87,6 +89,8 @@ export class SkillGhosts extends SkillBase {
     const sp = node.getChildByName('sp');
     if (sp) sp.color = GHOST_TINT;
     node.opacity = GHOST_OPACITY;
+    // as big as a level-1 part of the party
+    node.scale = MonsterConfigMgr.ins.getDataById(GHOST_ID)?.Scale ?? 1;
     node.zIndex = TOP_ORDER - 20;
     map.addChild(node);
     return { time: 0, node };

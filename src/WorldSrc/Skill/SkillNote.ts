@@ -3,6 +3,7 @@ import { MapMgr } from '../../GameKit/Mgr/MapMgr';
 import { ItemCts } from '../Item/ItemCts';
 import { MapConfig } from '../MapConfig';
 import { SkillBase } from './SkillBase';
+import { SkillName } from './SkillName';
 
 const NOTE_PREFAB = 1;
 
@@ -18,7 +19,7 @@ export class SkillNote extends SkillBase {
   init(): void {
     super.init();
     this.skiilId = 5;
-    this.skillName = '鬼话连篇';
+    this.skillName = SkillName[5];
   }
 
   useSkiilAction(): void {

@@ -10,7 +10,7 @@ import { AppAudio } from '../../Service/AppAudio';
 import { AppSubResFrame } from '../../SubResFrame/AppSubResFrame';
 import { APKAPI } from '../apk/APKAPI';
 import { EnumPlatform } from '../EnumPlatform';
-import { installSimNativeHost, simNativeWanted } from './installSimNativeHost';
+import { installSimHost, simHostWanted } from './installSimHost';
 import type { SimAdChoice, SimAdPresenter, SimAdRequest } from './SimNativeHost';
 
 class Tester implements SimAdPresenter {
@@ -33,7 +33,7 @@ function setup(platform: EnumPlatform, opts: { bridge?: NativeBridgePort; os?: '
   const game = freshGame(opts);
   AppHostSetting.set(platform);
   const tester = new Tester();
-  const host = installSimNativeHost(game.director, tester, '?simNative=1');
+  const host = installSimHost(game.director, tester, '?simNative=1');
   const events: string[][] = [];
   for (const e of [EnumAppSystemEvent.ApkListenerEnum, EnumAppSystemEvent.IosListenerEnum])
     AppSystemEvent.on(e, (...a: string[]) => events.push([e, ...a]));
@@ -41,19 +41,20 @@ function setup(platform: EnumPlatform, opts: { bridge?: NativeBridgePort; os?: '
 }
 
 describe('simulated native host', () => {
-  it('is switched on by the address or the build setting only', () => {
-    expect(simNativeWanted('?simNative=1')).toBe(true);
-    expect(simNativeWanted('?simNative=0')).toBe(false);
-    expect(simNativeWanted('')).toBe(false);
-    vi.stubEnv('VITE_SIM_NATIVE', '1');
-    expect(simNativeWanted('')).toBe(true);
+  it('is switched on by the address, the build setting, or by default on the dev server', () => {
+    AppHostSetting.set(EnumPlatform.APK233);
+    expect(simHostWanted('?simNative=1')).toBe(EnumPlatform.APK233);
+    expect(simHostWanted('?simHost=OPPOGame')).toBe(EnumPlatform.OPPOGame);
+    expect(simHostWanted('?simNative=0', true)).toBeNull();
+    expect(simHostWanted('?simHost=off', true)).toBeNull();
+    expect(simHostWanted('', true)).toBe(EnumPlatform.APK233);
+    expect(simHostWanted('')).toBeNull();
+    vi.stubEnv('VITE_SIM_HOST', 'WXGame');
+    expect(simHostWanted('')).toBe(EnumPlatform.WXGame);
   });
 
-  it.each<[string, EnumPlatform, NativeBridgePort | undefined, string]>([
-    ['a device bridge', EnumPlatform.APK233, { callStaticMethod: () => null }, 'present'],
-    ['a mini-game host', EnumPlatform.WXGame, undefined, 'absent'],
-  ])('stays out with %s', (_what, platform, bridge) => {
-    const { host } = setup(platform, bridge ? { bridge, os: 'Android' } : {});
+  it('stays out when a device bridge is present', () => {
+    const { host } = setup(EnumPlatform.APK233, { bridge: { callStaticMethod: () => null }, os: 'Android' });
     expect(host).toBeNull();
     expect(APKAPI.isSimulated).toBe(false);
   });
@@ -94,8 +95,8 @@ describe('simulated native host', () => {
   });
 
   it('iOS: takes the messages and answers through listenerAdIos', () => {
-    const { tester, events, host } = setup(EnumPlatform.IOS);
-    expect(host?.os).toBe('iOS');
+    const { tester, events } = setup(EnumPlatform.IOS);
+    expect(APKAPI.route()?.os).toBe('iOS');
     APKAPI.callStaticMethod('playAdVideoTwo', 'full');
     tester.press('closed');
     expect(tester.shown).toEqual([{ host: 'ios', kind: 'full' }]);

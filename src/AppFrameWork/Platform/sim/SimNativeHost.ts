@@ -3,16 +3,29 @@ import { appLog } from '../../Core/AppLog';
 import { APKAPI } from '../apk/APKAPI';
 import { EnumPlatform } from '../EnumPlatform';
 
-export type SimAdKind = 'video' | 'full' | 'interstitial';
-export type SimAdChoice = 'watched' | 'closed' | 'failed';
+export type SimAdKind = 'video' | 'full' | 'interstitial' | 'share';
+/** What a tester can do with a mock ad; "errorThenClosed" is vivo's error report followed by a close. */
+export type SimAdChoice = 'watched' | 'closed' | 'failed' | 'errorThenClosed';
 export interface SimAdRequest {
-  /** "233", "momoyu" or "ios" */
+  /** the host's short name: "233", "momoyu", "ios", "wx", "oppo", ... */
   readonly host: string;
   readonly kind: SimAdKind;
+  /** the choices offered, in order; watched, closed early and failed when not given */
+  readonly choices?: readonly SimAdChoice[];
+  /** show the seconds since the ad opened (OPPO pays a video closed after 30 s) */
+  readonly clock?: boolean;
+  /** a line about the host's state, such as the day's allowance */
+  readonly note?: string;
 }
-/** Shows a mock ad and reports the tester's choice once. */
+/** Shows a mock ad and reports the tester's choice once; shows the simulated host's own parts. */
 export interface SimAdPresenter {
   show(request: SimAdRequest, choose: (choice: SimAdChoice) => void): void;
+  /** the label naming the simulated host, always on screen */
+  badge?(text: string): void;
+  /** the host's loading indicator; null takes it down */
+  indicator?(text: string | null): void;
+  /** the host's modal message */
+  notice?(title: string, text: string): void;
 }
 
 type Reply = (type: string, state: string) => void;
@@ -22,21 +35,22 @@ interface Ad {
   readonly type: string;
   readonly reply: Reply;
   /** the states reported for each choice, in order */
-  readonly states: Record<SimAdChoice, string[]>;
+  readonly states: States;
 }
 
-const VIDEO_STATES: Record<SimAdChoice, string[]> = {
+type States = Record<'watched' | 'closed' | 'failed', string[]>;
+const VIDEO_STATES: States = {
   watched: ['onAdReward', 'close'],
   closed: ['close'],
   failed: ['showFailed'],
 };
-const INTERSTITIAL_STATES: Record<SimAdChoice, string[]> = {
+const INTERSTITIAL_STATES: States = {
   watched: ['close'],
   closed: ['close'],
   failed: ['showFailed'],
 };
 // the Momoyu host knows only "finish" and "error": a video closed early earns nothing
-const MOMOYU_STATES: Record<SimAdChoice, string[]> = { watched: ['finish'], closed: ['error'], failed: ['error'] };
+const MOMOYU_STATES: States = { watched: ['finish'], closed: ['error'], failed: ['error'] };
 
 /**
  * A stand-in for the native side of the 233, Momoyu and iOS packages on a desktop browser: it
@@ -106,7 +120,7 @@ export class SimNativeHost implements NativeBridgePort {
       answered = true;
       this.showing = false;
       this.audio.onShow();
-      for (const s of ad.states[choice]) ad.reply(ad.type, s);
+      for (const s of ad.states[choice === 'errorThenClosed' ? 'failed' : choice]) ad.reply(ad.type, s);
     });
   }
 }

@@ -167,7 +167,7 @@ export class XiuXianEndVideo extends Component {
     if (this.isMoveCamera) CameraMgr.ins?.setCameraPos(this.cameraEndVec.x, this.cameraEndVec.y, CAMERA_EASE);
   }
 
-  /** Below the top level the sword ends the run; at the top the treasure decides. */
+  /** Below the top level the sword ends the run; at the top the treasure decides. A lost ending offers no revive. */
   startVideo(id: number, treasure: number): void {
     this.curActorId = id;
     this.treaCount = treasure;
@@ -191,15 +191,20 @@ export class XiuXianEndVideo extends Component {
       this.scheduleOnce(() => {
         if (body) body.active = false;
       }, ENDING.swordHides);
-      this.scheduleOnce(() => GameMgr.ins.gameFail(), ENDING.swordLost);
+      this.scheduleOnce(() => GameMgr.ins.gameFail(false), ENDING.swordLost);
       return;
     }
 
     const won = treasure >= xiuXianRules().treasureCount;
     this.playerSp?.setAnimation(0, `${AnimName.Attack01}${maxId}`, false);
     this.scheduleOnce(() => {
-      if (this.qumo) this.qumo.active = false;
+      // the figure falls with its "knife" clip and is gone when the fall ends
+      const fall = this.qumo?.getComponent(Skeleton)?.findAnimation('knife');
+      if (fall) this.qumo?.getComponent(Skeleton)?.setAnimation(0, 'knife', false);
       AppAudio.playAudio('knife');
+      this.scheduleOnce(() => {
+        if (this.qumo) this.qumo.active = false;
+      }, fall?.duration ?? 0);
     }, ENDING.knife);
     this.scheduleOnce(() => {
       this.playerSp?.setAnimation(0, `${AnimName.Walk}${maxId}`, true);
@@ -207,7 +212,7 @@ export class XiuXianEndVideo extends Component {
     }, ENDING.walk);
     this.scheduleOnce(() => {
       if (won) this.walkTogether();
-      else GameMgr.ins.gameFail();
+      else GameMgr.ins.gameFail(false);
     }, ENDING.decide);
   }
 

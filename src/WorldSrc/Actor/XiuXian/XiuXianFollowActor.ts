@@ -19,6 +19,8 @@ export class XiuXianFollowActor extends XiuXianActor {
   flyToPlayerTime = FLY_SECONDS;
   flyToPlayerTimer = 0;
   private readonly slotOffset = new Vec2();
+  /** a chest left behind by a leader removed at once is normal: said once, not every frame */
+  private lostLeadTold = false;
 
   init(row: MonsterConfig): void {
     super.init(row);
@@ -60,7 +62,8 @@ export class XiuXianFollowActor extends XiuXianActor {
     if (!slot) return TreeNodeState.Failed;
     const lead = slot.leadActor;
     if (!lead?.node.isValid) {
-      Director.current.logger.error('对象不存');
+      if (!this.lostLeadTold) Director.current.logger.warn('对象不存');
+      this.lostLeadTold = true;
       return undefined;
     }
     const off = slot.getOffectPos(this.slotOffset);

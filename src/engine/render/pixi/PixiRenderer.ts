@@ -1,4 +1,6 @@
 import { Container, WebGLRenderer } from 'pixi.js';
+// mini-game hosts forbid evaluating code from strings: pixi's plain-function shader and uniform code
+import 'pixi.js/unsafe-eval';
 import type { Director, RenderBackend } from '../../core/Director';
 import type { Node } from '../../core/Node';
 import { Mask } from '../../ui/Mask';

@@ -1,10 +1,11 @@
 // The big-skill banner: a ribbon slides in, the skill's four characters pop in one by one, all slide out.
 import { Animation, type AnimClip, type Node, type Track } from '../../../../engine';
 import { addLabel, addNode, addSprite } from '../../../../engine/index';
+import { SkillName } from '../../../../WorldSrc/Skill/SkillName';
 import { ribbonFrame } from './hudArt';
 
 /** The names shown by the clips "Skill_01" to "Skill_05", in skill id order. */
-export const SKILL_BANNER_NAMES = ['百鬼听令', '无中生有', '胃口大开', '冰天雪地', '鬼话连篇'] as const;
+export const SKILL_BANNER_NAMES = [1, 2, 3, 4, 5].map((id) => SkillName[id]);
 export const SKILL_BANNER_SECONDS = 1.13;
 
 const IN = 0.18;
