@@ -68,7 +68,8 @@ export async function playCultivation(
         break;
       }
       if (ui.pageIsOpen(UIType.PageReborn)) {
-        if (!rebornSeen) {
+        // the offer waits a moment for the fingers before it takes a tap
+        if (!rebornSeen && !ui.isInputHeld) {
           rebornSeen = true;
           if (revives < opts.maxRevives) {
             revives++;
