@@ -48,6 +48,8 @@ async function pointOf(page: Page, name: string): Promise<{ x: number; y: number
     at = await screenPoint(page, name);
   }
   assert.ok(at, `nothing named ${name} on screen to tap`);
+  // a page that came up by itself, or a dialog popping in, takes touches after a moment
+  await until(page, `touches taken before ${name}`, (s) => !s.inputHeld);
   return at;
 }
 
@@ -122,6 +124,7 @@ class Thumb {
 
 /** Steers into the nearest character stronger than the party until the run is over. */
 async function endRun(page: Page, thumb: Thumb): Promise<void> {
+  await until(page, 'the HUD taking touches', (s) => !s.inputHeld);
   await thumb.down();
   const end = Date.now() + RUN_BUDGET_MS;
   try {
@@ -169,7 +172,12 @@ async function fullFlow(page: Page, baseUrl: string): Promise<void> {
   assert.equal(await label(page, 'm_midLv'), 'lv.10');
   await pressForAd(page, 'm_use');
   assert.ok(await answerAd(page, 'watched'), 'the trial asks for a video');
-  await until(page, 'the big-skill run', (s) => s.scene === 'SkillModel' && s.pages.join() === 'PageGame', 30_000);
+  await until(
+    page,
+    'the big-skill run',
+    (s) => s.scene === 'SkillModel' && s.pages.join() === 'PageGame' && !s.inputHeld,
+    30_000,
+  );
 
   // the banner and the ghosts of the first skill, while the leader runs
   const thumb = await Thumb.on(page);
@@ -229,7 +237,13 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
   const shotOf = (id: number, what: string) => page.screenshot({ path: join(SHOTS, `skill-1${id}-${what}.png`) });
   for (let id = 1; id <= 5; id++) {
     await page.goto(new URL(`dev.html?run=skill&skill=${id}&lv=10&probe=1&seed=7&simNative=1`, baseUrl).href);
-    await until(page, `skill ${id} run`, (s) => s.scene === 'SkillModel' && s.gameState === 'Start', 30_000);
+    // the run's HUD takes touches a moment after it opens
+    await until(
+      page,
+      `skill ${id} run`,
+      (s) => s.scene === 'SkillModel' && s.gameState === 'Start' && !s.inputHeld,
+      30_000,
+    );
     const thumb = await Thumb.on(page);
     await thumb.down();
     // running up: whatever comes from behind comes up the screen
