@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark, printed as tables.
+import { runActorMarkBench } from './actorMark.bench';
 import { runAudioSynthBench } from './audioSynth.bench';
 import { runBuildSizeBench, runHostBuildSizeBench } from './buildSize.bench';
 import { runChromiumFrameBench } from './chromiumFrame.bench';
@@ -24,6 +25,7 @@ const benches: Bench[] = [
   { title: 'Headless five minutes of skill 2 at its top level', run: () => runSkillRunBench() },
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
+  { title: 'Party and strength rings: draw cost in Chromium', run: () => runActorMarkBench() },
   { title: 'Frame time in Chromium in the cultivation rob phase at its peak', run: () => runChromiumRobPeakBench() },
 ];
 

@@ -13,6 +13,7 @@ import { AppSubResFrame } from '../AppFrameWork/SubResFrame/AppSubResFrame';
 import { PhysicalPowerMgr } from '../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { ToastLayer } from '../AppFrameWork/SubResFrame/ToastLayer';
 import { UserStorage } from '../AppFrameWork/User/UserStorage';
+import { ActorMark } from '../WorldSrc/Actor/ActorMark';
 import { resetXiuXianRules } from '../WorldSrc/Actor/XiuXian/XiuXianRules';
 import { MapConfig } from '../WorldSrc/MapConfig';
 import { RecycleMgr } from '../WorldSrc/RecycleMgr';
@@ -55,6 +56,7 @@ export function resetGame(): void {
   PageReady.reset();
   MapConfig.reset();
   RecycleMgr.reset();
+  ActorMark.reset();
   UserStorage.reset();
   PhysicalPowerMgr.reset();
   AppOssService.reset();

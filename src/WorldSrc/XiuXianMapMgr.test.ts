@@ -309,10 +309,15 @@ describe('cultivation bad input', () => {
     levels.getDataById = (id) => (id === 3 ? null : getLevel(id));
     run.player().addChildByActor(2, new Vec2(0, 0));
     run.player().addChildByActor(2, new Vec2(0, 0));
-    expect(run.player().getActorId()).toBe(2);
+    // the player of id 3 looks like one of id 2
+    expect(run.player().getActorId()).toBe(3);
+    expect(run.player().getMonsterData()?.Scale).toBe(getMonster(2)?.Scale);
     run.world.radomEnemy();
     run.drainQueue();
-    expect(run.warnings().filter((w) => w.includes('monster 行') || w.includes('level 行')).length).toBeGreaterThan(0);
+    run.world.radomEnemy();
+    expect(run.world.enemys.length).toBeGreaterThan(0);
+    const told = run.warnings().filter((w) => w.includes('monster 表中 3') || w.includes('level 表中 3'));
+    expect(told).toHaveLength(2);
     expect(run.errors()).toEqual([]);
   });
 });

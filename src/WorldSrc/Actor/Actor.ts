@@ -7,11 +7,12 @@ import { MapBase } from '../../GameKit/Mgr/MapBase';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { AnimName } from '../AnimName';
 import { MapConfig } from '../MapConfig';
+import { ActorMark } from './ActorMark';
+import { effectOn } from './actorEffects';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
 
-/** Drawing order that puts a node above all its siblings. */
-export const TOP_ORDER = 32767;
+export { TOP_ORDER } from './actorEffects';
 /** Mount sides of `setBorder`, `removeBodrder` and `getChildByPos`. */
 export const LEFT = 1;
 export const RIGHT = 2;
@@ -64,6 +65,8 @@ export class Actor extends Component {
   tipBgLable: Label | null = null;
   somke: Node | null = null;
   upEf: Node | null = null;
+  /** the ring under the character: the party's colour, or how it compares with the party */
+  mark: ActorMark | null = null;
 
   // ---- set-up and identity ---------------------------------------------------------------
 
@@ -78,6 +81,8 @@ export class Actor extends Component {
     this.rightMount = this.node.getChildByName('rightMount');
     if (this.leftMount) this.leftMount.zIndex = MOUNT_ORDER;
     if (this.rightMount) this.rightMount.zIndex = MOUNT_ORDER;
+    this.mark = this.node.getComponent(ActorMark) ?? this.node.addComponent(ActorMark);
+    this.mark.setParty(this.group === ActorType.player);
     this.fsm.setChangeStateEndFun((s) => this.changeStateEnd(s));
     this.fsm.setExeStateFun((s) => this.doAction(s));
     this.hideUpEf();
@@ -96,6 +101,7 @@ export class Actor extends Component {
   setGroup(group: string): void {
     this.group = group;
     Tools.setGroup(this.node, group);
+    this.mark?.setParty(group === ActorType.player);
   }
 
   setColBody(relay: PlayerBody): void {
@@ -273,6 +279,7 @@ export class Actor extends Component {
     this.lastScale = -10;
     const row = MonsterConfigMgr.ins.getDataById(id);
     if (row) this.setPlayerData(row);
+    this.mark?.fit(id, body, this.initScale);
     this.setBodyScale(this.initScale * signOf(root.lastScale));
 
     const relay = body.getComponent(PlayerBody) ?? body.addComponent(PlayerBody);
@@ -354,14 +361,8 @@ export class Actor extends Component {
 
   showUpEf(): void {
     this.unschedule(this.hideUpEf);
-    if (!this.upEf) {
-      const prefab = MapConfig.getEfByName('Shine');
-      if (!prefab) return;
-      this.upEf = prefab.instantiate();
-      this.node.addChild(this.upEf);
-      this.upEf.setPosition(0, 0);
-      this.upEf.zIndex = TOP_ORDER;
-    }
+    this.upEf = effectOn(this.node, this.upEf, 'Shine');
+    if (!this.upEf) return;
     this.upEf.active = true;
     this.upEf.getComponent(Animation)?.play('Shine');
     this.scheduleOnce(this.hideUpEf, SHINE_SECONDS);

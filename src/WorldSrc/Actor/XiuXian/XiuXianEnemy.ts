@@ -9,7 +9,7 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import type { RunEnemy } from '../../../GameKit/Mgr/WorldManager';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { MapConfig } from '../../MapConfig';
-import { TOP_ORDER } from '../Actor';
+import { TOP_ORDER } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 import { RobState, robState, XiuXianActor, xiuXianWorld } from './XiuXianActor';
 import { XiuXianBuffDoor } from './XiuXianBuffDoor';
