@@ -59,7 +59,7 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** A page that came up by itself, or a dialog popping in, takes touches only after a moment. */
+/** A page that came up by itself takes touches only after a moment, as a player finds. */
 async function untilTouchable(page: Page): Promise<void> {
   await until(page, 'pages taking touches', (s) => !s.inputHeld);
 }

@@ -10,7 +10,6 @@ import { LoadView } from './AppFrameWork/Load/LoadView';
 import { ApiBase } from './AppFrameWork/Platform/ApiBase';
 import { EnumPlatform } from './AppFrameWork/Platform/EnumPlatform';
 import { AppOssService, OSS_FILES } from './AppFrameWork/Service/AppOssService';
-import { DialogUIBase } from './AppFrameWork/SubResFrame/UI/DialogUIBase';
 import { UserStorage } from './AppFrameWork/User/UserStorage';
 import type { BundleContent } from './engine/index';
 import { MonsterConfigMgr } from './GameKit/Data/MonsterConfigMgr';
@@ -52,11 +51,7 @@ async function boot(rules: Record<string, FileRule> = {}, beforeStart?: (h: Harn
 }
 
 const atHome = (h: Harness) => () => h.director.scene?.name === 'World';
-/** The retry dialog is up and has popped in, so it takes a tap. */
-const dialogShown = (h: Harness) => () => {
-  const dialog = h.find('DialogOne')?.getComponent(DialogUIBase);
-  return !!dialog && dialog.tweenScale?.isOpening === false && h.label('butLabel') === '重试';
-};
+const dialogShown = (h: Harness) => () => h.find('DialogOne') !== null && h.label('butLabel') === '重试';
 
 /** Steps a frame per task turn without waiting for the slow track, until `done` holds. */
 async function stepUntil(h: Harness, done: () => boolean): Promise<void> {

@@ -1,7 +1,6 @@
 // Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
 // leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
 import { BootMilestones, type BootTimes } from '../AppFrameWork/Load/BootMilestones';
-import { DialogUIBase } from '../AppFrameWork/SubResFrame/UI/DialogUIBase';
 import { type Director, Label, type Node, type RenderBackend } from '../engine/index';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
@@ -46,7 +45,7 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
-  /** touches do nothing now: a page opens, closes or waits a moment, or a dialog pops in */
+  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
   readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
@@ -138,11 +137,6 @@ function findActive(root: Node, name: string): Node | null {
   return null;
 }
 
-/** A dialog still popping in takes no press yet. */
-function dialogPoppingIn(director: Director): boolean {
-  return (director.scene?.getComponentsInChildren(DialogUIBase) ?? []).some((d) => d.tweenScale?.isOpening === true);
-}
-
 export function snapshotGame(
   director: Director,
   framesDrawn: () => number,
@@ -155,7 +149,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
-    inputHeld: (MainUIMgr.ins?.isInputHeld ?? false) || dialogPoppingIn(director),
+    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),

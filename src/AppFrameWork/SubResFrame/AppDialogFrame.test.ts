@@ -69,21 +69,6 @@ function paintOrder(h: Harness): Node[] {
 
 const CLOSED = 30;
 
-describe('a dialog that pops in under a finger', () => {
-  it('takes no press until it has popped in', async () => {
-    const h = await frame();
-    const { got, listener } = answers();
-    AppDialogFrame.openAddPowerDialog(listener);
-    h.step(1);
-    h.tap('butLeft');
-    h.step(CLOSED);
-    expect([got, h.find('PowerAddView') !== null]).toEqual([[], true]);
-    h.tap('butLeft');
-    h.step(CLOSED);
-    expect(got).toEqual([DialogCode.No]);
-  });
-});
-
 describe('closing a dialog', () => {
   it('calls closeDialog twice, the listener once, after the panel has gone, and destroys the dialog', async () => {
     const h = await frame();

@@ -80,10 +80,7 @@ export class DialogUIBase extends UIComponentExtend {
   /** Once, when the nodes have been looked up: bind the buttons here. */
   protected onViewReady(): void {}
 
-  /**
-   * Binds a button of the panel; presses count only while the dialog is live and has popped in,
-   * so a finger still tapping on what lay there before does not answer it.
-   */
+  /** Binds a button of the panel; presses count only while the dialog is live. */
   protected bindButton(name: string, onPress: () => void): Node | null {
     const button = this.seekNode(name);
     if (!button) {
@@ -93,7 +90,7 @@ export class DialogUIBase extends UIComponentExtend {
     button.on(
       'click',
       () => {
-        if (this.isLiveNode && !this.tweenScale?.isOpening) onPress();
+        if (this.isLiveNode) onPress();
       },
       this,
     );

@@ -8,23 +8,11 @@ export class TweenScale extends Component {
   /** where the open animation starts */
   fromScale = 0.6;
   private running: Tween | null = null;
-  private opening = false;
-
-  /** True while the panel pops in. */
-  get isOpening(): boolean {
-    return this.opening;
-  }
 
   openAction(): void {
     this.stopRunning();
     this.node.scale = this.fromScale;
-    this.opening = true;
-    this.running = tween(this.node)
-      .to(this.openSeconds, { scale: 1 }, { easing: 'backOut' })
-      .call(() => {
-        this.opening = false;
-      })
-      .start();
+    this.running = tween(this.node).to(this.openSeconds, { scale: 1 }, { easing: 'backOut' }).start();
   }
 
   /** Shrinks the panel away; the listener hears once it has gone. */
@@ -43,6 +31,5 @@ export class TweenScale extends Component {
   private stopRunning(): void {
     this.running?.stop();
     this.running = null;
-    this.opening = false;
   }
 }
