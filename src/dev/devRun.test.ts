@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../../test/harness/Harness';
 import { screenPointOf } from '../../test/harness/screenPointOf';
+import { resetGame } from '../AppFrameWork/Core/GameReset';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
-import { resetGame } from '../GameKit/resetGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { UIType } from '../GameKit/UI/UIType';
 import { MapConfig } from '../WorldSrc/MapConfig';

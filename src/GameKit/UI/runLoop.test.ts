@@ -123,7 +123,7 @@ describe('a launch, by touches', () => {
     await loseByTouch(b, 2);
     await b.calm();
     // past the host's minute between two full-screen videos
-    b.h.advanceClock(61_000);
+    b.h.advance(61_000);
     b.h.tap('m_cancel');
     await b.calm();
     expect(b.pages().openPageOrderArray).toEqual(['PageGame', 'PageGameOver']);
