@@ -77,8 +77,16 @@ async function gone(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Taps a dialog's button until the dialog has gone: a tap while it still pops in, a player repeats. */
 async function dismiss(page: Page, button: string): Promise<void> {
-  await tap(page, button);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await tap(page, button);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      if ((await screenPoint(page, button)) === null) return;
+      await page.waitForTimeout(50);
+    }
+  }
   await gone(page, button);
 }
 
