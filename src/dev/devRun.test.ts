@@ -88,6 +88,18 @@ describe('a run from the development entry', () => {
     expect(h.errors()).toEqual([]);
   });
 
+  it('an arrow key held through the intro moves nobody until the play view starts, then steers', async () => {
+    const { h, probe } = await devRun(LevelType.Normal);
+    const start = probe.leader;
+    h.director.input.dispatchKey('down', 'ArrowRight');
+    h.stepSeconds(2);
+    expect(probe.leader?.x).toBe(start?.x);
+    h.tap('m_timeLine_skip');
+    h.stepSeconds(1);
+    h.director.input.dispatchKey('up', 'ArrowRight');
+    expect((probe.leader?.x ?? NaN) - (start?.x ?? NaN)).toBeGreaterThan(100);
+  });
+
   it('a skip pressed twice in one frame starts the run once; the second touch lands harmlessly', async () => {
     const { h, probe } = await devRun(LevelType.Normal);
     const skip = h.find('m_timeLine_skip');

@@ -32,7 +32,11 @@ export async function bootHeadlessRun(
   startDevRun(choice, () => {
     started = true;
   });
-  await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
+  // the HUD the run opened takes touches after a moment
+  await h.runUntil(
+    () => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true && !MainUIMgr.ins.isInputHeld,
+    600,
+  );
   const ui = MainUIMgr.ins;
   const hud = GameMgr.ins.pageGame as PageGame | null;
   if (!ui || !hud) throw new Error(`the run did not start: ${JSON.stringify(h.errors())}`);

@@ -57,7 +57,8 @@ async function startNormalRun(b: HomeBoot): Promise<void> {
   await b.calm();
 }
 
-describe('a launch, by touches', () => {
+// whole launches played frame by frame: slower than a unit test, more so on a busy machine
+describe('a launch, by touches', { timeout: 30_000 }, () => {
   it('a run won with the thumb still on the joystick leaves a joystick that steers the next run', async () => {
     const b = await bootToHome(new MemoryStorage());
     b.h.tap('m_ok');
