@@ -60,20 +60,31 @@ async function settleHome(page: Page): Promise<void> {
   if (await tap(page, 'butLeft', 4000)) await page.waitForTimeout(600);
 }
 
-async function oneRun(page: Page): Promise<void> {
-  await tap(page, 'm_startBtn');
-  const trial = await until(page, 'trial', (s) => s.pages.includes('PageLuckStart'), 2500).then(
-    () => true,
-    () => false,
-  );
-  if (!trial) {
-    // out of stamina: the refill dialog offers a video
-    await tap(page, 'butRight');
-    await answerAd(page);
-    await page.waitForTimeout(500);
+/** Waits until no node of that name is on screen. */
+async function gone(page: Page, name: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while ((await screenPoint(page, name)) !== null && Date.now() < end) await page.waitForTimeout(50);
+}
+
+/** The normal mode's button up to the skin trial; out of stamina, a refill video first. */
+async function toTrial(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
     await tap(page, 'm_startBtn');
-    await until(page, 'trial', (s) => s.pages.includes('PageLuckStart'));
+    const trial = await until(page, 'trial', (s) => s.pages.includes('PageLuckStart'), 3000).then(
+      () => true,
+      () => false,
+    );
+    if (trial) return;
+    if (await tap(page, 'butRight', 2000)) {
+      await answerAd(page);
+      await gone(page, 'butRight');
+    }
   }
+  throw new Error('the skin trial never opened');
+}
+
+async function oneRun(page: Page): Promise<void> {
+  await toTrial(page);
   await tap(page, 'm_cancel');
   await until(page, 'the run', (s) => s.scene === 'NormalModel' && s.pages.includes('PageGame'));
   await tap(page, 'm_timeLine_skip');

@@ -12,6 +12,7 @@ import { XiuXianMapMgr } from '../../src/WorldSrc/XiuXianMapMgr';
 import { bootHeadlessRun } from '../../test/harness/headlessRun';
 import type { CultivationView } from './CultivationPolicy';
 import { cultivationPolicy, GREED } from './CultivationPolicy';
+import { ReviveOffers } from './ReviveOffers';
 
 export interface CultivationReport {
   mode: 'cultivation';
@@ -55,8 +56,7 @@ export async function playCultivation(
     let robSince: number | null = null;
     let treasureAtGate: number | null = null;
     let topId = 1;
-    let revives = 0;
-    let rebornSeen = false;
+    const offers = new ReviveOffers(opts.maxRevives);
     let outcome: CultivationReport['outcome'] = 'timeout';
     for (let frame = 0; h.director.time - t0 < opts.maxGameSeconds; frame++) {
       const player = world.playerMgr;
@@ -67,15 +67,7 @@ export async function playCultivation(
         outcome = h.find('m_succ_t_qq') || h.find('m_succ_t') ? 'won' : 'lost';
         break;
       }
-      if (ui.pageIsOpen(UIType.PageReborn)) {
-        if (!rebornSeen) {
-          rebornSeen = true;
-          if (revives < opts.maxRevives) {
-            revives++;
-            h.tap('m_reborn');
-          } else h.tap('m_cancel');
-        }
-      } else rebornSeen = false;
+      offers.answer(ui, h);
       if (frame % THINK_EVERY === 0 && player?.isValid && GameMgr.ins.isPlaying()) {
         const steer = cultivationPolicy(look(world, maxId, target, robSince ? h.director.time - robSince : 0, greed));
         player.changeForward(steer.x, steer.y);
@@ -94,7 +86,7 @@ export async function playCultivation(
       treasureAtGate,
       doorsPassed,
       gameSeconds: Math.round(h.director.time - t0),
-      revives,
+      revives: offers.revives,
       errors: h.errors().length,
       ...(process.env.BOT_ERRORS ? { errorLines: [...new Set(h.errors())].slice(0, 5) } : {}),
     };

@@ -10,6 +10,7 @@ import { UIType } from '../../src/GameKit/UI/UIType';
 import { MapConfig } from '../../src/WorldSrc/MapConfig';
 import { startHeadlessRun } from '../../test/harness/headlessRun';
 import type { BotPolicy, BotView } from './BotPolicy';
+import { ReviveOffers } from './ReviveOffers';
 import { type SkillCounts, SkillFigures } from './SkillFigures';
 
 export type BotMode = 'normal' | 'skill';
@@ -63,24 +64,14 @@ export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, op
 
   const maxId = MonsterConfigMgr.ins.maxId;
   const t0 = h.director.time;
-  let revives = 0;
+  const offers = new ReviveOffers(opts.maxRevives);
   let outcome: RunReport['outcome'] = 'timeout';
-  let rebornSeen = false;
   for (let frame = 0; h.director.time - t0 < opts.maxGameSeconds; frame++) {
     if (ui.pageIsOpen(UIType.PageGameOver)) {
       outcome = h.find('m_succ_t') ? 'won' : 'lost';
       break;
     }
-    if (ui.pageIsOpen(UIType.PageReborn)) {
-      // the offer waits a moment for the fingers before it takes a tap
-      if (!rebornSeen && !ui.isInputHeld) {
-        rebornSeen = true;
-        if (revives < opts.maxRevives) {
-          revives++;
-          h.tap('m_reborn');
-        } else h.tap('m_cancel');
-      }
-    } else rebornSeen = false;
+    offers.answer(ui, h);
     if (frame % THINK_EVERY === 0 && !GameMgr.ins.isGameOver() && player.isValid) {
       const steer = policy(look(world, maxId), h.director.random);
       player.changeForward(steer.x, steer.y);
@@ -99,7 +90,7 @@ export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, op
     topId: player.getLastMaxId(),
     parts: player.isValid ? player.childIndexs.length : 0,
     absorbed,
-    revives,
+    revives: offers.revives,
     errors: h.errors().length,
     ...(skillRun ? { skill: opts.skill, lv: opts.lv, ...roundFigures(figures.counts) } : {}),
   };
