@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Headless runs play whole games; a busy or small CI machine must not turn them into timeouts.
+    testTimeout: 30_000,
   },
 });

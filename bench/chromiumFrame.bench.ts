@@ -43,7 +43,7 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
       timeout: 60_000,
     });
     // the run's pages take touches a moment after they open
-    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.gameProbe?.inputHeld !== true, null, { timeout: 10_000 });
     const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
     if (skip) await page.mouse.click(skip.x, skip.y);
     await page
@@ -90,7 +90,19 @@ async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]>
     const rows: Row[] = [];
     for (const throttle of THROTTLES)
       for (const dpr of PIXEL_RATIOS)
-        for (const enemies of ENEMIES) rows.push(await measure(browser, base, build.label, { enemies, dpr, throttle }));
+        for (const enemies of ENEMIES) {
+          const c = { enemies, dpr, throttle };
+          // one case that cannot start (a loaded machine, an older build) leaves the others standing
+          rows.push(
+            await measure(browser, base, build.label, c).catch((e: unknown) => ({
+              build: build.label,
+              enemies,
+              dpr,
+              cpu: `${throttle}×`,
+              note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`,
+            })),
+          );
+        }
     return rows;
   } finally {
     stop();

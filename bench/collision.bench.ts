@@ -4,11 +4,11 @@
 // Medians over many steps, plus ratios.
 import { Box, Circle, System } from 'check2d';
 import { Component } from '../src/engine/core/Component';
-import { Director, FIXED_DT } from '../src/engine/core/Director';
 import { Logger } from '../src/engine/core/Logger';
 import { Node } from '../src/engine/core/Node';
 import { Random } from '../src/engine/core/Random';
 import { Scene } from '../src/engine/core/Scene';
+import { Director, FIXED_DT } from '../src/engine/Director';
 import { BoxCollider } from '../src/engine/physics/BoxCollider';
 import type { BroadphaseKind } from '../src/engine/physics/Broadphase';
 import { CircleCollider } from '../src/engine/physics/CircleCollider';

@@ -1,6 +1,7 @@
 // Rewarded videos through the 233 adapter and the simulated native host, in Chromium: each choice
 // of the mock ad arrives as its result code, and the music is off while the ad shows. On a phone,
-// the mock ad takes nothing from a touch that began before it opened.
+// the mock ad takes nothing from a touch that began before it opened. Then the check page on every
+// other host's simulated interface: watched answers 0, failed 1.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +20,58 @@ const answers = (page: Page) =>
 
 function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
+}
+
+/** host, its answer to a watched video and to a failed one (the plain web page always grants) */
+const HOSTS: [string, number, number][] = [
+  ['WXGame', 0, 1],
+  ['TTGame', 0, 1],
+  ['QQPlay', 0, 1],
+  ['KSGame', 0, 1],
+  ['OPPOGame', 0, 1],
+  ['VIVOGame', 0, 1],
+  ['H4399WebGame', 0, 1],
+  ['APKMomoyu', 0, 1],
+  ['IOS', 0, 1],
+  ['WebGame', 0, 0],
+];
+
+/** The check page on every host's simulated interface: a watched video answers 0, a failed one 1. */
+async function everyHost(browser: Browser, base: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 750, height: 900 } });
+  try {
+    for (const [host, watched, failed] of HOSTS) {
+      await page.goto(`${base}adapter-check.html?simHost=${host}`);
+      await page.waitForFunction(
+        () => (window as unknown as { __adapterCheck?: { ready: boolean } }).__adapterCheck?.ready,
+      );
+      for (const [i, [choice, code]] of (
+        [
+          ['watched', watched],
+          ['failed', failed],
+        ] as const
+      ).entries()) {
+        await page.click('#request-video');
+        // a failed mini-game show is shown once more after the reload
+        for (let shown = 0; shown < 2; shown++) {
+          const ad = await page.waitForSelector('#sim-ad', { timeout: 1500 }).catch(() => null);
+          if (!ad) break;
+          check((await ad.getAttribute('data-host')) !== null, `${host}: the mock ad names its host`);
+          await page.click(`#sim-ad button[data-choice="${choice}"]`);
+          await ad.waitForElementState('hidden');
+        }
+        await page
+          .waitForFunction((n) => document.querySelectorAll('#answers li').length === n, i + 1, { timeout: 5000 })
+          .catch(() => {
+            throw new Error(`${host}: no answer to ${choice}`);
+          });
+        const got = await answers(page);
+        check(got[i] === code, `${host}: ${choice} answered ${got[i]}, expected ${code}`);
+      }
+    }
+  } finally {
+    await page.close();
+  }
 }
 
 /** A finger on the spot where the mock ad's button will be, lifted after the ad opened: no answer. */
@@ -108,6 +161,7 @@ export default async function adapterCheck(base: string): Promise<void> {
     await page.screenshot({ path: join(shots, 'adapter-answers.png') });
     check(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
     await touchThatOpenedTheAd(browser, base);
+    await everyHost(browser, base);
   } finally {
     await browser.close();
   }

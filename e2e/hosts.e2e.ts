@@ -54,9 +54,14 @@ async function touch(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
+/** Taps a node until it has gone, as a player taps again a page that is not yet taking input. */
 async function touchAway(page: Page, name: string): Promise<void> {
-  await touch(page, name);
-  await until(page, `${name} gone`, async () => (await point(page, name)) === null, 10_000);
+  const end = Date.now() + 10_000;
+  while ((await point(page, name)) !== null) {
+    if (Date.now() > end) throw new Error(`${name} is still on screen`);
+    await touch(page, name).catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
 }
 
 /** Taps a button of the mock ad with a finger. */

@@ -39,7 +39,7 @@ async function until(page: Page, what: string, test: (s: GameProbeSnapshot) => b
   }
 }
 
-/** The node's centre once it is on screen. */
+/** The node's centre once it is on screen and the pages take touches. */
 async function pointOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   const end = Date.now() + 10_000;
   let at = await screenPoint(page, name);
@@ -48,6 +48,8 @@ async function pointOf(page: Page, name: string): Promise<{ x: number; y: number
     at = await screenPoint(page, name);
   }
   assert.ok(at, `nothing named ${name} on screen to tap`);
+  // a page that came up by itself takes touches only after a moment, as a player finds
+  await until(page, 'pages taking touches', (s) => !s.inputHeld);
   return at;
 }
 
@@ -75,8 +77,16 @@ async function gone(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Taps a dialog's button until the dialog has gone: a tap while it still pops in, a player repeats. */
 async function dismiss(page: Page, button: string): Promise<void> {
-  await tap(page, button);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await tap(page, button);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      if ((await screenPoint(page, button)) === null) return;
+      await page.waitForTimeout(50);
+    }
+  }
   await gone(page, button);
 }
 
@@ -122,6 +132,7 @@ class Thumb {
 
 /** Steers into the nearest character stronger than the party until the run is over. */
 async function endRun(page: Page, thumb: Thumb): Promise<void> {
+  await until(page, 'play taking touches', (s) => !s.inputHeld);
   await thumb.down();
   const end = Date.now() + RUN_BUDGET_MS;
   try {
@@ -171,13 +182,16 @@ async function fullFlow(page: Page, baseUrl: string): Promise<void> {
   assert.ok(await answerAd(page, 'watched'), 'the trial asks for a video');
   await until(page, 'the big-skill run', (s) => s.scene === 'SkillModel' && s.pages.join() === 'PageGame', 30_000);
 
-  // the banner and the ghosts of the first skill, while the leader runs
-  const thumb = await Thumb.on(page);
-  await thumb.down();
-  await thumb.push(1, 0.3);
-  await page.waitForTimeout(500);
+  // the banner as the skill starts, then the ghosts coming in while the leader runs
+  await page.waitForTimeout(300);
   assert.notEqual(await screenPoint(page, 'm_Subtitle'), null, 'the skill banner shows');
   await page.screenshot({ path: join(SHOTS, 'skill-04-run-banner.png') });
+  await until(page, 'play taking touches', (r) => !r.inputHeld);
+  const thumb = await Thumb.on(page);
+  await thumb.down();
+  await thumb.push(0, 1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, 'skill-04-run-ghosts.png') });
   await thumb.up();
 
   await endRun(page, thumb);
@@ -230,6 +244,12 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
   for (let id = 1; id <= 5; id++) {
     await page.goto(new URL(`dev.html?run=skill&skill=${id}&lv=10&probe=1&seed=7&simNative=1`, baseUrl).href);
     await until(page, `skill ${id} run`, (s) => s.scene === 'SkillModel' && s.gameState === 'Start', 30_000);
+    // the banner plays as the skill starts, before the play view takes touches
+    if (id === 1 || id === 2 || id === 4) {
+      await page.waitForTimeout(300);
+      await shotOf(id, 'banner');
+    }
+    await until(page, 'play taking touches', (s) => !s.inputHeld);
     const thumb = await Thumb.on(page);
     await thumb.down();
     // running up: whatever comes from behind comes up the screen
@@ -237,11 +257,9 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
     const nearestEnemy = (s: GameProbeSnapshot) =>
       s.leader ? s.enemies.slice().sort((p, q) => near(p, s.leader!) - near(q, s.leader!))[0] : undefined;
     if (id === 1) {
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(200);
       await shotOf(id, 'ghost-ring');
     } else if (id === 2) {
-      await page.waitForTimeout(300);
-      await shotOf(id, 'banner');
       await page.waitForTimeout(900);
       await shotOf(id, 'ghost-wave');
     } else if (id === 3) {
@@ -261,8 +279,6 @@ async function eachSkill(page: Page, baseUrl: string): Promise<void> {
       }
       if ((await label(page, 'm_tip')) === '剩余:11次') await shotOf(id, 'charge-banner');
     } else if (id === 4) {
-      await page.waitForTimeout(300);
-      await shotOf(id, 'banner');
       await seek(page, thumb, nearestEnemy, () => false, 1500);
       await shotOf(id, 'frozen');
       assert.match((await label(page, 'm_tip')) ?? '', /^剩余时间:\d+s$/);

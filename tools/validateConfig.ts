@@ -10,7 +10,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { AppGameConfig } from '../src/AppFrameWork/Config/AppGameConfig';
 import { OSS_FILES, tableFault, withSlash } from '../src/AppFrameWork/Service/AppOssService';
-import { parseList, parseReal } from '../src/GameKit/Data/ConfigParse';
+import { type Columns, show } from '../src/GameKit/Data/Column';
+import { missingIds, TABLE_COLUMNS, TABLE_VALUES, topId, wholeIds } from '../src/GameKit/Data/TableSchema';
 
 /** What the configuration server holds for the build's host. */
 export const HOST_PATH = `${AppGameConfig.OssName}/${AppGameConfig.APK233_Version}/233`;
@@ -19,90 +20,13 @@ const CHARACTER_PREFABS = 10;
 const SKILL_IDS = [1, 2, 3, 4, 5];
 
 type Row = Record<string, unknown>;
-/** The fault of a value, or null when it has the form. */
-type Check = (value: unknown) => string | null;
-
-const show = (v: unknown) => JSON.stringify(v) ?? String(v);
-const wholeText = (t: string) => /^\s*[+-]?\d+\s*$/.test(t);
-
-const whole: Check = (v) => (Number.isInteger(v) ? null : `${show(v)} is not a whole number`);
-const real: Check = (v) => (typeof v === 'number' && Number.isFinite(v) ? null : `${show(v)} is not a number`);
-const text: Check = (v) => (typeof v === 'string' ? null : `${show(v)} is not a text`);
-/** Two whole numbers joined by `sep`, the first not above the second. */
-const range =
-  (sep: string): Check =>
-  (v) => {
-    const parts = typeof v === 'string' ? v.split(sep) : [];
-    if (parts.length !== 2 || !parts.every(wholeText)) return `${show(v)} is not two whole numbers joined by "${sep}"`;
-    const [lo, hi] = parts.map(Number);
-    return lo <= hi ? null : `${show(v)} runs from ${lo} down to ${hi}`;
-  };
-
-// values of the named tables are texts, read the way the game reads them
-const wholeValue: Check = (v) => (typeof v === 'string' && wholeText(v) ? null : `${show(v)} is not a whole number`);
-const realValue: Check = (v) => (typeof v === 'string' && parseReal(v) !== null ? null : `${show(v)} is not a number`);
-const realsValue =
-  (count: number): Check =>
-  (v) =>
-    typeof v === 'string' && v.split('|').length === count && parseList(v, '|', count, parseReal)
-      ? null
-      : `${show(v)} is not ${count} numbers joined by "|"`;
-
-const NAMED_COLUMNS: Record<string, Check> = { Id: text, value: text };
-const COLUMNS: Record<string, Record<string, Check>> = {
-  adswitch: NAMED_COLUMNS,
-  constant: NAMED_COLUMNS,
-  monster: {
-    Id: whole,
-    Scale: real,
-    Fov: real,
-    Speed: real,
-    RotateSpeed: real,
-    hp: real,
-    atk: real,
-    animaSpeed: real,
-    CoverScale: real,
-    QiangqinScale: real,
-    Treasure: range('|'),
-  },
-  level: {
-    Id: whole,
-    level: real,
-    lowFreshCount: whole,
-    sameLevelFreshPer: real,
-    highFreshCount: whole,
-    oneLevelFreshPer: real,
-    twoLevelFreshPer: real,
-    freshTime: range(','),
-  },
-  skill: { Id: whole, ValueCs: real, ValueAdd: real, skillMax: whole, Des: text, DesAdd: text, Icon: text },
-};
-
-/** The named rows the table managers read when they load. */
-const READ_ROWS: Record<string, Record<string, Check>> = {
-  constant: {
-    bossHp: wholeValue,
-    bossAtk: wholeValue,
-    invincibleTime: wholeValue,
-    playerSpeedPer: realValue,
-    trunkTreasureCount: wholeValue,
-    refreshLevel: realValue,
-    treasureCount: realValue,
-    QiangqinMonsCount: realValue,
-    gainDoorRate: realsValue(2),
-    gainDoorContent: realsValue(6),
-    debuffDoorContent: realsValue(6),
-  },
-  adswitch: { EnergyMaxNum: wholeValue },
-};
 
 /** Faults of one table's rows against its columns; answers the rows by `Id` for the checks across tables. */
-function checkRows(name: string, rows: Row[], faults: string[]): Map<string, Row> {
-  const columns = COLUMNS[name];
+function checkRows(name: string, columns: Columns, rows: Row[], faults: string[]): Map<string, Row> {
   const byId = new Map<string, Row>();
   rows.forEach((row, index) => {
     const where = `${name}.json: row ${index + 1} (Id ${show(row.Id)})`;
-    for (const [column, check] of Object.entries(columns)) {
+    for (const [column, { check }] of Object.entries(columns)) {
       if (!(column in row)) faults.push(`${where}: column ${column} is missing`);
       else {
         const fault = check(row[column]);
@@ -117,10 +41,6 @@ function checkRows(name: string, rows: Row[], faults: string[]): Map<string, Row
   return byId;
 }
 
-/** Ids of a numbered table as whole numbers (rows with another Id were reported already). */
-const wholeIds = (byId: Map<string, Row>) =>
-  [...byId.values()].map((r) => r.Id).filter((id): id is number => Number.isInteger(id));
-
 /**
  * Every fault of the tables, one line each. A table given as undefined could not be read; its
  * reader reported why, so only the checks that need it are skipped.
@@ -133,25 +53,27 @@ export function validateTables(tables: Record<string, unknown>): string[] {
     if (data === undefined) continue;
     const fault = tableFault(data);
     if (fault) faults.push(`${name}.json: ${fault}`);
-    else rows.set(name, checkRows(name, data as Row[], faults));
+    else rows.set(name, checkRows(name, TABLE_COLUMNS[name], data as Row[], faults));
   }
 
-  for (const [name, wanted] of Object.entries(READ_ROWS)) {
+  for (const [name, wanted] of Object.entries(TABLE_VALUES)) {
     const byId = rows.get(name);
     if (!byId) continue;
-    for (const [id, check] of Object.entries(wanted)) {
+    for (const [id, { check }] of Object.entries(wanted)) {
       const row = byId.get(id);
       const fault = row ? check(row.value) : 'is missing';
       if (fault) faults.push(`${name}.json: row ${id} ${row ? `value ${fault}` : fault}`);
     }
   }
 
+  // rows with an Id that is no whole number were reported already
   const monster = rows.get('monster');
   let maxId = 0;
   if (monster) {
-    const ids = wholeIds(monster);
-    maxId = Math.max(0, ...ids);
-    if (maxId === 0) faults.push('monster.json: no character rows, so the top id is 0');
+    const list = [...monster.values()];
+    const ids = wholeIds(list);
+    maxId = topId(list);
+    for (const fault of missingIds('monster', list, maxId)) faults.push(`monster.json: ${fault}`);
     for (let id = 1; id <= maxId; id++)
       if (!ids.includes(id)) faults.push(`monster.json: no row for id ${id} (ids run from 1 to maxId ${maxId})`);
     for (const id of ids) {
@@ -161,14 +83,11 @@ export function validateTables(tables: Record<string, unknown>): string[] {
     }
   }
   const level = rows.get('level');
-  if (level && maxId > 0) {
-    const ids = wholeIds(level);
-    for (let id = 1; id <= maxId; id++)
-      if (!ids.includes(id)) faults.push(`level.json: no row for id ${id}, which the player can reach (1 to ${maxId})`);
-  }
+  if (level && maxId > 0)
+    for (const fault of missingIds('level', [...level.values()], maxId)) faults.push(`level.json: ${fault}`);
   const skill = rows.get('skill');
   if (skill) {
-    const ids = wholeIds(skill);
+    const ids = wholeIds([...skill.values()]);
     for (const id of SKILL_IDS) if (!ids.includes(id)) faults.push(`skill.json: no row for skill ${id}`);
     for (const id of ids)
       if (!SKILL_IDS.includes(id)) faults.push(`skill.json: Id ${id} is not one of the skills 1 to 5`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startXiuXianRun, type XiuXianRun } from '../../test/harness/testXiuXian';
-import { Vec2 } from '../engine/index';
+import { type AssetCallback, type AssetType, Bundle, Vec2 } from '../engine/index';
 import { LevelConfigMgr } from '../GameKit/Data/LevelConfigMgr';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
@@ -309,10 +309,63 @@ describe('cultivation bad input', () => {
     levels.getDataById = (id) => (id === 3 ? null : getLevel(id));
     run.player().addChildByActor(2, new Vec2(0, 0));
     run.player().addChildByActor(2, new Vec2(0, 0));
-    expect(run.player().getActorId()).toBe(2);
+    // the player of id 3 looks like one of id 2
+    expect(run.player().getActorId()).toBe(3);
+    expect(run.player().getMonsterData()?.Scale).toBe(getMonster(2)?.Scale);
     run.world.radomEnemy();
     run.drainQueue();
-    expect(run.warnings().filter((w) => w.includes('monster 行') || w.includes('level 行')).length).toBeGreaterThan(0);
+    run.world.radomEnemy();
+    expect(run.world.enemys.length).toBeGreaterThan(0);
+    const told = run.warnings().filter((w) => w.includes('monster 表中 3') || w.includes('level 表中 3'));
+    expect(told).toHaveLength(2);
     expect(run.errors()).toEqual([]);
+  });
+});
+
+describe('cultivation bad input: constants and prefabs', () => {
+  it('constants the table lacks (the bundle copy has none of the mode) fall back, each with a warning', async () => {
+    const run = await startXiuXianRun({ startId: 10 });
+    const rules = xiuXianRules();
+    expect([rules.QiangqinMonsCount, rules.treasureCount, rules.fallBuffRate]).toEqual([12, 20_000_000, 40]);
+    expect(rules.upNums).toHaveLength(6);
+    for (const name of ['QiangqinMonsCount', 'treasureCount', 'gainDoorRate', 'gainDoorContent', 'debuffDoorContent']) {
+      expect(run.warnings().some((w) => w.includes(name))).toBe(true);
+    }
+  });
+
+  it('a chest prefab that fails to load is logged, the run starts and an empty node stands in', async () => {
+    const load = Bundle.prototype.load;
+    Bundle.prototype.load = function <T>(this: Bundle, path: string, type: AssetType<T>, cb: AssetCallback<T>) {
+      if (path === 'XiuXian/Prefabs/mine2') cb('broken download', null);
+      else Reflect.apply(load, this, [path, type, cb]);
+    };
+    try {
+      const run = await startXiuXianRun({ startId: 10 });
+      run.toRob();
+      const p = run.player();
+      for (let i = 0; i < 12; i++) p.addChildByActor(1, new Vec2(0, 0));
+      run.step(3);
+      expect(run.errors().some((e) => e.includes('mine2') && e.includes('broken download'))).toBe(true);
+      expect(p.getAllChild().every((c) => c.mineSp !== null && c.isShowMine)).toBe(true);
+      expect(GameMgr.ins.isGameStart()).toBe(true);
+    } finally {
+      Bundle.prototype.load = load;
+    }
+  });
+});
+
+describe('cultivation followers glide', () => {
+  it('with its lead standing still, a follower 100 units from its slot covers 20, then 16', async () => {
+    const run = await startXiuXianRun({ startId: 5 });
+    const p = run.player();
+    const f = run.follower(2);
+    p.insertToBoder(p.midFollowData, [], f);
+    // the slot of a still leader is straight below it, 120 off
+    const slotY = p.node.y - 120;
+    f.node.setPosition(p.node.x, slotY - 100);
+    run.step();
+    expect(f.node.y - (slotY - 100)).toBeCloseTo(20, 5);
+    run.step();
+    expect(f.node.y - (slotY - 100)).toBeCloseTo(36, 5);
   });
 });

@@ -8,7 +8,7 @@ import { CameraMgr } from '../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
 import { MapBase } from '../GameKit/Mgr/MapBase';
 import { Tools } from '../GameKit/Tools/Tools';
-import { TOP_ORDER } from './Actor/Actor';
+import { TOP_ORDER } from './Actor/actorEffects';
 import { RobState, type XiuXianActor, type XiuXianWorld } from './Actor/XiuXian/XiuXianActor';
 import { XiuXianEndVideo } from './Actor/XiuXian/XiuXianEndVideo';
 import { XiuXianEnemy } from './Actor/XiuXian/XiuXianEnemy';
@@ -34,6 +34,11 @@ const CORPSE_SPACE = 2;
 const ROB_WAVE_SPACE = 5;
 const VIEW_PLAY = 1;
 const VIEW_INTRO = 2;
+/**
+ * The camera does not follow the player's level; only the rob phase, which puts a dozen big
+ * characters and their chests on screen at once, shows 1.6 times as much.
+ */
+export const ROB_ZOOM = 0.625;
 
 const hud = (): PageGame | null => GameMgr.ins.pageGame as PageGame | null;
 
@@ -248,6 +253,9 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
       this.robState = RobState.Rob;
       player.showTreasureCount(0);
       hud()?.showPic(false);
+      // at once, so the rich enemies arriving now are placed outside the wider view
+      CameraMgr.ins?.setZoomRate(ROB_ZOOM);
+      CameraMgr.ins?.tweenZoom(ROB_ZOOM);
       this.radomRobEnemy();
     }
     hud()?.refershSkilJJ(atTop);
@@ -285,13 +293,7 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
   rebron(): void {
     const player = this.playerMgr;
     if (!player) return;
-    const zoom = CameraMgr.ins?.getZoomRatio() ?? 1;
-    const radius = this.viewSize.width * (1 - (zoom - 1));
-    const p = player.node.position;
-    for (let i = this.enemys.length - 1; i >= 0; i--) {
-      const enemy = this.enemys[i];
-      if (enemy && Tools.getDisByPos(enemy.node.position, p) < radius) enemy.toDeath();
-    }
+    this.clearAroundPlayer();
     player.reborn();
   }
 

@@ -42,6 +42,15 @@ for (const key of Object.keys(hostAdapters)) {
 }
 App.initApp();
 
+// the engine's clock runs timers (the plain web host answers after a second)
+let last = performance.now();
+const frame = (now: number) => {
+  director.tick((now - last) / 1000);
+  last = now;
+  requestAnimationFrame(frame);
+};
+requestAnimationFrame(frame);
+
 const answers: number[] = [];
 const answer = handlerApp((code: number) => {
   answers.push(code);

@@ -146,6 +146,11 @@ describe('validateTables', () => {
     ],
     ['no characters', withTable('monster', []), ['monster.json: no character rows, so the top id is 0']],
     [
+      'no spawn rules',
+      withTable('level', []),
+      [...Array(10).keys()].map((i) => `level.json: no row for id ${i + 1}, which the player can reach (1 to 10)`),
+    ],
+    [
       'a fractional id and a level count',
       withTable(
         'level',

@@ -1,7 +1,7 @@
-import { Director } from '../../src/engine/core/Director';
 import { Logger, type LogLine } from '../../src/engine/core/Logger';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
+import { Director } from '../../src/engine/Director';
 
 /** A running director with one scene and every log line kept, for the anim tests. */
 export function animWorld(): {

@@ -1,7 +1,7 @@
-import { Director } from '../../src/engine/core/Director';
 import { Logger, type LogLine } from '../../src/engine/core/Logger';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
+import { Director } from '../../src/engine/Director';
 import type { TouchPhase } from '../../src/engine/input/InputSystem';
 import type { NodeTouchEvent } from '../../src/engine/input/NodeTouchEvent';
 

@@ -12,7 +12,7 @@ import { XiuXianMapMgr } from '../../src/WorldSrc/XiuXianMapMgr';
 import { bootHeadlessRun } from '../../test/harness/headlessRun';
 import type { CultivationView } from './CultivationPolicy';
 import { cultivationPolicy, GREED } from './CultivationPolicy';
-import { ReviveOffers } from './ReviveOffers';
+import { ReviveAnswer } from './ReviveAnswer';
 
 export interface CultivationReport {
   mode: 'cultivation';
@@ -40,6 +40,7 @@ export async function playCultivation(
   const { h, ui } = await bootHeadlessRun({ mode: LevelType.XiuXian, skillId: 0, skillLv: 1 }, { seed });
   const world = XiuXianMapMgr.ins;
   if (!world) throw new Error('the cultivation run did not start');
+  await h.runUntil(() => !ui.isInputHeld, 120);
   h.tap('m_timeLine_skip');
 
   let doorsPassed = 0;
@@ -56,7 +57,7 @@ export async function playCultivation(
     let robSince: number | null = null;
     let treasureAtGate: number | null = null;
     let topId = 1;
-    const offers = new ReviveOffers(opts.maxRevives);
+    const revive = new ReviveAnswer(h, ui, opts.maxRevives);
     let outcome: CultivationReport['outcome'] = 'timeout';
     for (let frame = 0; h.director.time - t0 < opts.maxGameSeconds; frame++) {
       const player = world.playerMgr;
@@ -67,7 +68,7 @@ export async function playCultivation(
         outcome = h.find('m_succ_t_qq') || h.find('m_succ_t') ? 'won' : 'lost';
         break;
       }
-      offers.answer(ui, h);
+      revive.tick();
       if (frame % THINK_EVERY === 0 && player?.isValid && GameMgr.ins.isPlaying()) {
         const steer = cultivationPolicy(look(world, maxId, target, robSince ? h.director.time - robSince : 0, greed));
         player.changeForward(steer.x, steer.y);
@@ -86,7 +87,7 @@ export async function playCultivation(
       treasureAtGate,
       doorsPassed,
       gameSeconds: Math.round(h.director.time - t0),
-      revives: offers.revives,
+      revives: revive.revives,
       errors: h.errors().length,
       ...(process.env.BOT_ERRORS ? { errorLines: [...new Set(h.errors())].slice(0, 5) } : {}),
     };

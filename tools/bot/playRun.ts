@@ -10,7 +10,7 @@ import { UIType } from '../../src/GameKit/UI/UIType';
 import { MapConfig } from '../../src/WorldSrc/MapConfig';
 import { startHeadlessRun } from '../../test/harness/headlessRun';
 import type { BotPolicy, BotView } from './BotPolicy';
-import { ReviveOffers } from './ReviveOffers';
+import { ReviveAnswer } from './ReviveAnswer';
 import { type SkillCounts, SkillFigures } from './SkillFigures';
 
 export type BotMode = 'normal' | 'skill';
@@ -64,14 +64,14 @@ export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, op
 
   const maxId = MonsterConfigMgr.ins.maxId;
   const t0 = h.director.time;
-  const offers = new ReviveOffers(opts.maxRevives);
+  const revive = new ReviveAnswer(h, ui, opts.maxRevives);
   let outcome: RunReport['outcome'] = 'timeout';
   for (let frame = 0; h.director.time - t0 < opts.maxGameSeconds; frame++) {
     if (ui.pageIsOpen(UIType.PageGameOver)) {
       outcome = h.find('m_succ_t') ? 'won' : 'lost';
       break;
     }
-    offers.answer(ui, h);
+    revive.tick();
     if (frame % THINK_EVERY === 0 && !GameMgr.ins.isGameOver() && player.isValid) {
       const steer = policy(look(world, maxId), h.director.random);
       player.changeForward(steer.x, steer.y);
@@ -90,7 +90,7 @@ export async function playRun(mode: BotMode, seed: number, policy: BotPolicy, op
     topId: player.getLastMaxId(),
     parts: player.isValid ? player.childIndexs.length : 0,
     absorbed,
-    revives: offers.revives,
+    revives: revive.revives,
     errors: h.errors().length,
     ...(skillRun ? { skill: opts.skill, lv: opts.lv, ...roundFigures(figures.counts) } : {}),
   };

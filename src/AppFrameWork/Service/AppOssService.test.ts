@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigServer, type FileRule } from '../../../test/configServer/ConfigServer';
 import { freshGame, settle } from '../../../test/harness/freshGame';
+import { LevelConfigMgr } from '../../GameKit/Data/LevelConfigMgr';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { SkillConfigMgr } from '../../GameKit/Data/SkillConfigMgr';
 import { ConfigLoader } from '../../GameKit/Tools/ConfigLoader';
@@ -166,6 +167,21 @@ describe('AppOssService against a configuration server', () => {
     await settle();
     expect(MonsterConfigMgr.ins.maxId).toBe(4);
     expect(SkillConfigMgr.ins.getAllDatas()).toHaveLength(5);
+  });
+
+  it('serves the bundle copy in place of a downloaded monster or level table with no rows', async () => {
+    await launch({ monster: { body: '[]' }, level: { body: '[]' } });
+    expect(await download()).toBe(true);
+    AppSwitch.initConfig();
+    ConfigLoader.loadData(() => {});
+    await settle();
+    expect([MonsterConfigMgr.ins.maxId, LevelConfigMgr.ins.getAllDatas().length]).toEqual([10, 10]);
+    expect(game.warnings()).toEqual(
+      expect.arrayContaining([
+        "downloaded table monster no character rows, so the top id is 0, using the bundle's copy",
+        "downloaded table level no row for id 1, which the player can reach (1 to 10), using the bundle's copy",
+      ]),
+    );
   });
 });
 

@@ -1,8 +1,9 @@
 import { AdSwitchConfig } from './AdSwitchConfig';
-import { NamedValueMgr } from './NamedValueMgr';
+import { wholeValue } from './Column';
+import { namedValueMgr } from './NamedValueMgr';
 
 /** The named values of the app frame (`adswitch` table). */
-export class AdSwitchConfigMgr extends NamedValueMgr<AdSwitchConfig> {
+export class AdSwitchConfigMgr extends namedValueMgr({ EnergyMaxNum: wholeValue(5) }) {
   private static _ins: AdSwitchConfigMgr | null = null;
   static get ins(): AdSwitchConfigMgr {
     if (!AdSwitchConfigMgr._ins) {
@@ -15,14 +16,7 @@ export class AdSwitchConfigMgr extends NamedValueMgr<AdSwitchConfig> {
     AdSwitchConfigMgr._ins = null;
   }
 
-  EnergyMaxNum = 5;
-
   getConfigTarget(): AdSwitchConfig {
     return new AdSwitchConfig();
-  }
-
-  init(rows: unknown): void {
-    super.init(rows);
-    this.EnergyMaxNum = this.readWhole('EnergyMaxNum', 5);
   }
 }

@@ -1,4 +1,5 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import type { Columns, RowOf } from './Column';
 
 /** A table row: every key of its JSON element copied onto it under the same name. */
 export class ConfigDataBase {
@@ -26,4 +27,17 @@ export class ConfigDataBase {
   protected warn(what: string): void {
     appLog().warn(`table ${this.tableName} row ${this.Id}: ${what}`);
   }
+}
+
+/** A row class with a field per column, at the column's fallback until a row fills it. */
+export function configRow<C extends Columns>(columns: C) {
+  class Row extends ConfigDataBase {
+    static readonly columns = columns;
+    constructor() {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const [key, column] of Object.entries(columns)) self[key] = column.fallback;
+    }
+  }
+  return Row as unknown as { new (): ConfigDataBase & RowOf<C>; readonly columns: C };
 }

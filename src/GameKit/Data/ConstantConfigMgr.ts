@@ -1,8 +1,21 @@
+import { realsValue, realValue, wholeValue } from './Column';
 import { ConstantConfig } from './ConstantConfig';
-import { NamedValueMgr } from './NamedValueMgr';
+import { namedValueMgr } from './NamedValueMgr';
 
 /** The tuning values of the `constant` table. */
-export class ConstantConfigMgr extends NamedValueMgr<ConstantConfig> {
+export class ConstantConfigMgr extends namedValueMgr({
+  bossHp: wholeValue(0),
+  bossAtk: wholeValue(0),
+  invincibleTime: wholeValue(5),
+  playerSpeedPer: realValue(1),
+  trunkTreasureCount: wholeValue(10000),
+  refreshLevel: realValue(3),
+  treasureCount: realValue(0),
+  QiangqinMonsCount: realValue(0),
+  gainDoorRate: realsValue('|', 2, [0, 0]),
+  gainDoorContent: realsValue('|', 6, []),
+  debuffDoorContent: realsValue('|', 6, []),
+}) {
   private static _ins: ConstantConfigMgr | null = null;
   static get ins(): ConstantConfigMgr {
     if (!ConstantConfigMgr._ins) {
@@ -15,14 +28,6 @@ export class ConstantConfigMgr extends NamedValueMgr<ConstantConfig> {
     ConstantConfigMgr._ins = null;
   }
 
-  bossHp = 0;
-  bossAtk = 0;
-  invincibleTime = 5;
-  playerSpeedPer = 1;
-  trunkTreasureCount = 10000;
-  refreshLevel = 3;
-  treasureCount = 0;
-  QiangqinMonsCount = 0;
   gainDoorRateGain = 0;
   gainDoorRateDebuff = 0;
   fallBuffRate = 0;
@@ -35,17 +40,9 @@ export class ConstantConfigMgr extends NamedValueMgr<ConstantConfig> {
 
   init(rows: unknown): void {
     super.init(rows);
-    this.bossHp = this.readWhole('bossHp', 0);
-    this.bossAtk = this.readWhole('bossAtk', 0);
-    this.invincibleTime = this.readWhole('invincibleTime', 5);
-    this.playerSpeedPer = this.readReal('playerSpeedPer', 1);
-    this.trunkTreasureCount = this.readWhole('trunkTreasureCount', 10000);
-    this.refreshLevel = this.readReal('refreshLevel', 3);
-    this.treasureCount = this.readReal('treasureCount', 0);
-    this.QiangqinMonsCount = this.readReal('QiangqinMonsCount', 0);
-    [this.gainDoorRateGain, this.gainDoorRateDebuff] = this.readReals('gainDoorRate', '|', 2, [0, 0]);
+    [this.gainDoorRateGain, this.gainDoorRateDebuff] = this.gainDoorRate;
     this.fallBuffRate = this.gainDoorRateGain + this.gainDoorRateDebuff;
-    this.upNums = this.readReals('gainDoorContent', '|', 6, []);
-    this.debuffNums = this.readReals('debuffDoorContent', '|', 6, []);
+    this.upNums = this.gainDoorContent;
+    this.debuffNums = this.debuffDoorContent;
   }
 }

@@ -1,17 +1,19 @@
-import { ConfigDataBase } from './ConfigDataBase';
+import { range, real, whole } from './Column';
+import { configRow } from './ConfigDataBase';
 import { parseList, parseWhole } from './ConfigParse';
 
 /** Spawn rules while the leader's top id is `Id`. */
-export class LevelConfig extends ConfigDataBase {
-  Id = 0;
-  level = 0;
-  lowFreshCount = 0;
-  sameLevelFreshPer = 0;
-  highFreshCount = 0;
-  oneLevelFreshPer = 0;
-  twoLevelFreshPer = 0;
+export class LevelConfig extends configRow({
+  Id: whole(),
+  level: real(),
+  lowFreshCount: whole(),
+  sameLevelFreshPer: real(),
+  highFreshCount: whole(),
+  oneLevelFreshPer: real(),
+  twoLevelFreshPer: real(),
   /** "min,max" seconds between waves */
-  freshTime = '';
+  freshTime: range(','),
+}) {
   // a wave every frame would flood the arena, so a broken row still waits between waves
   freshTimeMin = 5;
   freshTimeMax = 8;

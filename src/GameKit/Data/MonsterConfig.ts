@@ -1,20 +1,22 @@
-import { ConfigDataBase } from './ConfigDataBase';
+import { range, real, whole } from './Column';
+import { configRow } from './ConfigDataBase';
 import { parseList, parseWhole } from './ConfigParse';
 
 /** The character of one level id, whoever plays it. */
-export class MonsterConfig extends ConfigDataBase {
-  Id = 0;
-  Scale = 0;
-  Fov = 0;
-  Speed = 0;
-  RotateSpeed = 0;
-  hp = 0;
-  atk = 0;
-  animaSpeed = 1;
-  CoverScale = 1;
-  QiangqinScale = 0;
+export class MonsterConfig extends configRow({
+  Id: whole(),
+  Scale: real(),
+  Fov: real(),
+  Speed: real(),
+  RotateSpeed: real(),
+  hp: real(),
+  atk: real(),
+  animaSpeed: real(1),
+  CoverScale: real(1),
+  QiangqinScale: real(),
   /** "min|max" treasure carried in the cultivation mode */
-  Treasure = '';
+  Treasure: range('|'),
+}) {
   TreasureMin = 0;
   TreasureMax = 1;
 

@@ -184,6 +184,19 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
     hud()?.setEnemyCount(this.liveEnemies.size);
   }
 
+  /** After a revive: every enemy (last first) nearer the player than the visible width at this zoom dies at once. */
+  protected clearAroundPlayer(): void {
+    const player = this.playerMgr;
+    if (!player) return;
+    const zoom = CameraMgr.ins?.getZoomRatio() ?? 1;
+    const radius = this.viewSize.width * (1 - (zoom - 1));
+    const p = player.node.position;
+    for (let i = this.enemys.length - 1; i >= 0; i--) {
+      const enemy = this.enemys[i];
+      if (enemy && Tools.getDisByPos(enemy.node.position, p) < radius) enemy.toDeath();
+    }
+  }
+
   /** The level-up cull: every live enemy, last first, may be thinned out. */
   checkEnemyDeath(): void {
     for (let i = this.enemys.length - 1; i >= 0; i--) this.enemys[i]?.checkAiDeath();

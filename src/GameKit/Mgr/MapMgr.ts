@@ -10,7 +10,6 @@ import { MapTimeLine } from '../../WorldSrc/MapTimeLine';
 import type { PageGame } from '../../WorldSrc/PageGame/PageGame';
 import { LevelConfigMgr } from '../Data/LevelConfigMgr';
 import { Tools } from '../Tools/Tools';
-import { CameraMgr } from './CameraMgr';
 import { GameMgr } from './GameMgr';
 import { LevelType } from './LevelType';
 import { MapBase } from './MapBase';
@@ -300,13 +299,7 @@ export class MapMgr extends MapBase<PlayerMgr, Enemy> {
   rebron(): void {
     const player = this.playerMgr;
     if (!player) return;
-    const zoom = CameraMgr.ins?.getZoomRatio() ?? 1;
-    const radius = this.viewSize.width * (1 - (zoom - 1));
-    const p = player.node.position;
-    for (let i = this.enemys.length - 1; i >= 0; i--) {
-      const enemy = this.enemys[i];
-      if (enemy && Tools.getDisByPos(enemy.node.position, p) < radius) enemy.toDeath();
-    }
+    this.clearAroundPlayer();
     this.moveBoss();
     player.reborn();
   }

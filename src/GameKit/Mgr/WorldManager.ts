@@ -27,4 +27,6 @@ export interface RunEnemy {
   getActorId(): number;
   /** the level-up cull */
   checkAiDeath(): void;
+  /** removed at once */
+  toDeath(): void;
 }

@@ -52,6 +52,22 @@ describe('ConfigLoader', () => {
     expect(game.warnings()).toContain("downloaded table skill is not a list of rows, using the bundle's copy");
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no characters', { monster: [] }, 'monster no character rows, so the top id is 0'],
+    ['no spawn rules', { level: [] }, 'level no row for id 1, which the player can reach (1 to 10)'],
+    [
+      'spawn rules short of the top id',
+      { level: [1, 2, 3].map((Id) => ({ Id, freshTime: '5,8' })) },
+      'level no row for id 4, which the player can reach (1 to 10)',
+    ],
+  ])('treats a downloaded table with %s as missing: the bundle copy, with a warning', async (_what, remote, fault) => {
+    const game = freshGame();
+    AppSwitch.remoteTables = (name) => remote[name];
+    await load();
+    expect([MonsterConfigMgr.ins.maxId, LevelConfigMgr.ins.getAllDatas().length]).toEqual([10, 10]);
+    expect(game.warnings()).toContain(`downloaded table ${fault}, using the bundle's copy`);
+  });
+
   it('still answers with the downloaded tables when the world bundle fails to load', async () => {
     const game = freshGame();
     AppBundle.registerGameBundles();

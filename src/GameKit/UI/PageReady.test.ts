@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
+import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
-import { Label } from '../../engine/index';
+import { AudioEngine, Label } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
@@ -73,6 +74,23 @@ describe('opening the home page', () => {
       expect([b.pages().openPageOrderArray, offers(b)]).toEqual([['PageReady'], offered]);
     },
   );
+
+  it('starts the home music only once the home page takes touches', async () => {
+    const play = AudioEngine.prototype.playMusic;
+    const interactiveAtPlay: (number | null)[] = [];
+    const spy = vi.spyOn(AudioEngine.prototype, 'playMusic').mockImplementation(function (this: AudioEngine, ...args) {
+      interactiveAtPlay.push(BootMilestones.times.homeInteractive);
+      play.apply(this, args);
+    });
+    try {
+      const b = await bootToHome();
+      expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
+      expect(interactiveAtPlay.length).toBeGreaterThan(0);
+      expect(interactiveAtPlay[0]).not.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 
   it('plays the home music and shows the stamina counter in the stamina button', async () => {
     const b = await atHome();

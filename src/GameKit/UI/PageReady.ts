@@ -56,7 +56,9 @@ export class PageReady extends PageBase {
     this.refershVideoBtn();
     this.showHero();
     AppAudio.stopMusic();
-    AppAudio.playMusic('bgm');
+    // a clip's first play renders all of it: that waits until the page is up and taking touches
+    this.unschedule(this.startMusic);
+    this.scheduleOnce(this.startMusic);
     if (PageReady.isShowWanted) {
       PageReady.offerPower();
       return;
@@ -64,6 +66,8 @@ export class PageReady extends PageBase {
     MainUIMgr.ins?.openUI(UIType.PageWanted, { callBack: PageReady.offerPower });
     PageReady.isShowWanted = true;
   }
+
+  private readonly startMusic = (): void => AppAudio.playMusic('bgm');
 
   refershVideoBtn(): void {
     this.getView('m_bigBtnVideo').active = !UserStorage.hasUnlockBigSkillModel();

@@ -8,11 +8,11 @@ import { Tools } from '../../GameKit/Tools/Tools';
 import { AnimName } from '../AnimName';
 import { MapConfig } from '../MapConfig';
 import { ActorMark } from './ActorMark';
+import { effectOn } from './actorEffects';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
 
-/** Drawing order that puts a node above all its siblings. */
-export const TOP_ORDER = 32767;
+export { TOP_ORDER } from './actorEffects';
 /** Mount sides of `setBorder`, `removeBodrder` and `getChildByPos`. */
 export const LEFT = 1;
 export const RIGHT = 2;
@@ -361,14 +361,8 @@ export class Actor extends Component {
 
   showUpEf(): void {
     this.unschedule(this.hideUpEf);
-    if (!this.upEf) {
-      const prefab = MapConfig.getEfByName('Shine');
-      if (!prefab) return;
-      this.upEf = prefab.instantiate();
-      this.node.addChild(this.upEf);
-      this.upEf.setPosition(0, 0);
-      this.upEf.zIndex = TOP_ORDER;
-    }
+    this.upEf = effectOn(this.node, this.upEf, 'Shine');
+    if (!this.upEf) return;
     this.upEf.active = true;
     this.upEf.getComponent(Animation)?.play('Shine');
     this.scheduleOnce(this.hideUpEf, SHINE_SECONDS);

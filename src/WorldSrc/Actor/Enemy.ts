@@ -8,11 +8,11 @@ import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
 import type { RunLeader } from '../../GameKit/Mgr/WorldManager';
-import { Tools } from '../../GameKit/Tools/Tools';
 import { MapConfig } from '../MapConfig';
 import { Actor, TOP_ORDER } from './Actor';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
+import { patrolCurve } from './patrolCurve';
 
 const FADE_SECONDS = 0.5;
 const FADE_OPACITY = 50;
@@ -131,36 +131,10 @@ export class Enemy extends Actor {
 
   private readonly doPatrol = (): TreeNodeState => {
     if (this.fsm.getState() !== PlayerState.Patrol) return TreeNodeState.Failed;
-    if (this.isInRot) {
-      this.curRotTimer += this.dt;
-      if (this.curRotTimer >= this.rotTimer) {
-        this.curRotTimer = 0;
-        this.isInRot = false;
-      }
-      const turned = Tools.getVec2RotVec(this.toMoveForward, this.rotSpeed * this.dt, new Vec2());
-      this.toMoveForward = turned.normalize().mul(this.getRealySpeed());
-    } else {
-      this.lastRotTime += this.dt;
-      if (this.lastRotTime >= this.patrolTime) this.startCurve();
-    }
-    if (this.checkOut()) {
-      this.toMoveForward = new Vec2(-this.node.x, -this.node.y).normalize().mul(this.getRealySpeed());
-      this.moveForward = this.toMoveForward.clone();
-      this.isInRot = false;
-    }
+    patrolCurve(this);
     this.doMove();
     return TreeNodeState.Running;
   };
-
-  private startCurve(): void {
-    const random = Director.current.random;
-    this.lastRotTime = 0;
-    this.patrolTime = 3 + 8 * random.next();
-    this.curRotTimer = 0;
-    this.rotTimer = 0.5 + 3 * random.next();
-    this.isInRot = true;
-    if (random.next() < 0.5) this.rotSpeed = -this.rotSpeed;
-  }
 
   private readonly followPlayer = (): TreeNodeState => {
     const state = this.fsm.getState();

@@ -1,7 +1,7 @@
 import { App } from '../../AppFrameWork/App';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
-import { Animation, BoxCollider, type Collider, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
+import { BoxCollider, type Collider, Color, Director, type Node, tween, Vec2 } from '../../engine/index';
 import { ConstantConfigMgr } from '../../GameKit/Data/ConstantConfigMgr';
 import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
@@ -16,6 +16,7 @@ import { MapConfig } from '../MapConfig';
 import type { PageGame } from '../PageGame/PageGame';
 import { Actor, TOP_ORDER } from './Actor';
 import { ActorMark } from './ActorMark';
+import { fitCoverEf, showCoverEf } from './actorEffects';
 import { ActorType, PlayerState } from './EnumConfig';
 import { FollowActor } from './FollowActor';
 import { PlayerBody } from './PlayerBody';
@@ -328,23 +329,12 @@ export class PlayerMgr extends Actor {
   }
 
   showWuDiEf(show: boolean): void {
-    if (!this.wuDiEf?.isValid) {
-      const prefab = MapConfig.getEfByName('LightCircle');
-      if (!prefab) return;
-      this.wuDiEf = prefab.instantiate();
-      this.node.addChild(this.wuDiEf);
-      this.wuDiEf.setPosition(0, 0);
-    }
     this.isShowWu = show;
-    this.wuDiEf.active = show;
-    this.setEfScale();
-    if (show) this.wuDiEf.getComponent(Animation)?.play('LightCircle');
+    this.wuDiEf = showCoverEf(this.node, this.wuDiEf, show, this.monsterConfig?.CoverScale ?? 1);
   }
 
   setEfScale(): void {
-    if (!this.wuDiEf?.isValid) return;
-    this.wuDiEf.zIndex = TOP_ORDER;
-    this.wuDiEf.scale = this.monsterConfig?.CoverScale ?? 1;
+    fitCoverEf(this.wuDiEf, this.monsterConfig?.CoverScale ?? 1);
   }
 
   // ---- finale ----------------------------------------------------------------------------

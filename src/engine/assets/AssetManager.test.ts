@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
-import { Director } from '../core/Director';
 import { Logger, type LogLine } from '../core/Logger';
 import type { Scene } from '../core/Scene';
+import { Director } from '../Director';
 import { SpriteFrame } from '../render/Drawing';
 import { AssetManager, type BundleLoader } from './AssetManager';
 import { AnyAsset, type AssetGuard } from './AssetType';

@@ -93,12 +93,15 @@ export class Component {
       return;
     }
     this._active = true;
+    // cameras, clips and drawings follow their component's state
+    this.node._markRender();
     this.onEnable?.();
     host().componentEnabled(this);
   }
   /** @internal */ _disable(): void {
     if (!this._active) return;
     this._active = false;
+    this.node._markRender();
     host().componentDisabled(this);
     this.onDisable?.();
   }

@@ -37,6 +37,10 @@ export class Node extends EventTarget {
   /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
   /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
   _cullLayer = false;
+  /** @internal something the renderer draws from changed on this node since its last sync */
+  _renderDirty = true;
+  /** @internal a node below this one is render-dirty */
+  _renderSubtree = true;
 
   private _x = 0;
   private _y = 0;
@@ -86,6 +90,7 @@ export class Node extends EventTarget {
     // a node kept across scenes whose matrix is never read again must not keep its old parent alive
     if (this._parentSeen !== null) this._parentSeen = PARENT_CHANGED;
     bumpEpoch();
+    this._markRender();
   }
 
   // ---- transform -------------------------------------------------------------------------
@@ -97,6 +102,7 @@ export class Node extends EventTarget {
       this._x = v;
       this._localDirty = true;
       bumpEpoch();
+      this._markRender();
     }
   }
   get y(): number {
@@ -107,6 +113,7 @@ export class Node extends EventTarget {
       this._y = v;
       this._localDirty = true;
       bumpEpoch();
+      this._markRender();
     }
   }
   get position(): Vec2 {
@@ -133,6 +140,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
+      this._markRender();
     }
   }
   get scale(): number {
@@ -150,6 +158,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
+      this._markRender();
     }
   }
   get scaleY(): number {
@@ -161,6 +170,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
+      this._markRender();
     }
   }
   setScale(sx: number, sy = sx): void {
@@ -173,21 +183,25 @@ export class Node extends EventTarget {
     return this._width;
   }
   set width(v: number) {
+    if (v === this._width) return;
     this._width = v;
+    this._markRender();
   }
   get height(): number {
     return this._height;
   }
   set height(v: number) {
+    if (v === this._height) return;
     this._height = v;
+    this._markRender();
   }
   setContentSize(w: number | Size, h?: number): void {
     if (typeof w === 'number') {
-      this._width = w;
-      this._height = h ?? this._height;
+      this.width = w;
+      this.height = h ?? this._height;
     } else {
-      this._width = w.width;
-      this._height = w.height;
+      this.width = w.width;
+      this.height = w.height;
     }
   }
   getContentSize(): Size {
@@ -198,28 +212,35 @@ export class Node extends EventTarget {
   }
   set anchorX(v: number) {
     this._anchorX = v;
+    this._markRender();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
+    this._markRender();
   }
   setAnchorPoint(ax: number, ay: number): void {
     this._anchorX = ax;
     this._anchorY = ay;
+    this._markRender();
   }
   get opacity(): number {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._markRender();
   }
   get color(): Color {
     return this._color;
   }
   set color(c: Readonly<Color>) {
     this._color = new Color(c.r, c.g, c.b, c.a);
+    this._markRender();
   }
   /** Drawing order among siblings: higher draws later (on top); ties keep sibling order. */
   get zIndex(): number {
@@ -228,8 +249,19 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     if (v !== this._zIndex) {
       this._zIndex = v;
-      if (this.parent) this.parent._orderVersion++;
+      this.parent?._orderChanged();
     }
+  }
+
+  /** @internal Tells the renderer this node needs a sync, and its parents that they lead to one. */
+  _markRender(): void {
+    this._renderDirty = true;
+    for (let p = this._parent; p !== null && !p._renderSubtree; p = p._parent) p._renderSubtree = true;
+  }
+  /** @internal the children's drawing order may have changed */
+  _orderChanged(): void {
+    this._orderVersion++;
+    this._markRender();
   }
 
   /** @internal whether this node or one above it is off every camera's screen */
@@ -245,6 +277,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
+    this._markRender();
     this._refreshActive();
   }
   get activeInHierarchy(): boolean {
@@ -270,7 +303,7 @@ export class Node extends EventTarget {
     if (child.parent) child._detach();
     child.parent = this;
     this._children.push(child);
-    this._orderVersion++;
+    this._orderChanged();
     if (zIndex !== undefined) child.zIndex = zIndex;
     child._refreshActive();
   }
@@ -298,7 +331,7 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     const to = Math.max(0, Math.min(index, list.length));
     list.splice(to, 0, this);
-    p._orderVersion++;
+    p._orderChanged();
   }
   getChildByName(name: string): Node | null {
     for (const c of this._children) if (c.name === name) return c;
@@ -357,6 +390,7 @@ export class Node extends EventTarget {
     return c;
   }
   private componentsChanged(): void {
+    this._markRender();
     for (const c of this._components) c._componentsChanged?.();
   }
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
@@ -511,7 +545,7 @@ export class Node extends EventTarget {
     if (this._activeInHierarchy) engineContext.host?.nodeDeactivated(this);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p._orderVersion++;
+    p._orderChanged();
     this.parent = null;
     this._refreshActive();
   }

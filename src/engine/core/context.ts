@@ -5,6 +5,7 @@ import type { Random } from './Random';
 import type { Scheduler } from './Scheduler';
 import type { TextMeasurer } from './services';
 import type { TweenSystem } from './Tween';
+import type { View } from './View';
 
 /** What nodes and components need from the running director, without importing it. */
 export interface EngineHost {
@@ -13,6 +14,7 @@ export interface EngineHost {
   readonly logger: Logger;
   readonly random: Random;
   readonly textMeasurer: TextMeasurer;
+  readonly view: View;
   componentEnabled(c: Component): void;
   componentDisabled(c: Component): void;
   /** The node and its subtree stop being active in the running tree (hidden, removed or destroyed). */

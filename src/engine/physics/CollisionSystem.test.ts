@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
-import { Director } from '../core/Director';
 import { Logger, type LogLine } from '../core/Logger';
 import { v2 } from '../core/math';
 import { Node } from '../core/Node';
 import { Random } from '../core/Random';
 import { Scene } from '../core/Scene';
+import { Director } from '../Director';
 import { BoxCollider } from './BoxCollider';
 import type { BroadphaseKind } from './Broadphase';
 import { CircleCollider } from './CircleCollider';

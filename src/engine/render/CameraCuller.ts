@@ -65,12 +65,18 @@ export class CameraCuller {
     for (const n of parent.children) {
       if (!n.active) continue;
       if (this.isLayer(n, zoom)) {
-        n._cullLayer = true;
+        if (!n._cullLayer) {
+          n._cullLayer = true;
+          n._markRender();
+        }
         this.show(n);
         this.judgeChildren(n, childSpace(m, n), zoom);
       } else if (this.onScreen(n, m, zoom, n._culled ? CULL_REACH : CULL_REACH + CULL_MARGIN)) this.show(n);
       else {
-        n._culled = true;
+        if (!n._culled) {
+          n._culled = true;
+          n._markRender();
+        }
         this.next.add(n);
       }
     }
@@ -79,6 +85,7 @@ export class CameraCuller {
   private show(n: Node): void {
     if (!n._culled) return;
     n._culled = false;
+    n._markRender();
     wake(n);
   }
 

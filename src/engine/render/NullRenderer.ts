@@ -1,5 +1,5 @@
-import type { Director, RenderBackend } from '../core/Director';
 import { CameraCuller } from './CameraCuller';
+import type { RenderBackend, RenderHost } from './RenderBackend';
 
 /**
  * Draws nothing; for Node, tests and headless runs. Counts frames so tests can see the draw step
@@ -8,7 +8,7 @@ import { CameraCuller } from './CameraCuller';
 export class NullRenderer implements RenderBackend {
   framesDrawn = 0;
   private culler: CameraCuller | null = null;
-  render(director: Director): void {
+  render(director: RenderHost): void {
     this.framesDrawn++;
     this.culler ??= new CameraCuller(() => director.view.getVisibleSize());
     this.culler.update(director.scene);

@@ -29,6 +29,11 @@ export class VectorPath {
   /** bumped on every change, so renderers know when to rebuild */
   version = 0;
 
+  constructor(
+    /** told of every change (a Graphics marks its node for the renderer) */
+    private readonly onChange: (() => void) | null = null,
+  ) {}
+
   fillStyle(color: number | string, alpha = 1): this {
     this.fillColor = rgb(color);
     this.fillAlpha = alpha;
@@ -84,11 +89,13 @@ export class VectorPath {
   clear(): this {
     this.cmds.length = 0;
     this.version++;
+    this.onChange?.();
     return this;
   }
   private push(c: DrawCmd): this {
     this.cmds.push(c);
     this.version++;
+    this.onChange?.();
     return this;
   }
 }

@@ -15,13 +15,13 @@ export class Label extends Component implements RenderSource {
   private _string = '';
   private _fontSize = 32;
   private _bold = false;
-  fontFamily = DEFAULT_FONT;
-  lineHeight = 0;
-  horizontalAlign: HAlign = 'center';
-  overflow: Overflow = 'none';
-  cacheMode: CacheMode = 'none';
-  outlineColor = 0x000000;
-  outlineWidth = 0;
+  private _fontFamily: string = DEFAULT_FONT;
+  private _lineHeight: number = 0;
+  private _horizontalAlign: HAlign = 'center';
+  private _overflow: Overflow = 'none';
+  private _cacheMode: CacheMode = 'none';
+  private _outlineColor: number = 0x000000;
+  private _outlineWidth: number = 0;
   /** bumped when anything that changes the rasterised text changes */
   version = 0;
 
@@ -48,6 +48,55 @@ export class Label extends Component implements RenderSource {
     this._bold = v;
     this.changed();
   }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.changed();
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.changed();
+  }
+  get horizontalAlign(): HAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HAlign) {
+    this._horizontalAlign = v;
+    this.changed();
+  }
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.changed();
+  }
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+  set cacheMode(v: CacheMode) {
+    this._cacheMode = v;
+    this.changed();
+  }
+  get outlineColor(): number {
+    return this._outlineColor;
+  }
+  set outlineColor(v: number) {
+    this._outlineColor = v;
+    this.changed();
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = v;
+    this.changed();
+  }
   /** Width of the widest line in design units. */
   measureWidth(): number {
     const m = host().textMeasurer;
@@ -65,6 +114,7 @@ export class Label extends Component implements RenderSource {
   }
   private changed(): void {
     this.version++;
+    this.node?._markRender();
     if (!this.node || !this._loaded) return;
     if (this.overflow === 'none') {
       const lines = this._string.split('\n').length;

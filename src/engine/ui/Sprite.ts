@@ -14,21 +14,58 @@ export class Sprite extends Component implements RenderSource {
   readonly renderKind = 'sprite';
   private _frame: SpriteFrame | null = null;
   sizeMode: SizeMode = 'raw';
-  fillType: FillType = 'simple';
-  fillStart = 0;
-  fillRange = 1;
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
+  private _fillType: FillType = 'simple';
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCenterX = 0.5;
+  private _fillCenterY = 0.5;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
+    this.node?._markRender();
     if (f && this.sizeMode === 'raw' && this.node) this.node.setContentSize(f.width, f.height);
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this.node?._markRender();
+  }
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = v;
+    this.node?._markRender();
+  }
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = v;
+    this.node?._markRender();
+  }
+  get fillCenterX(): number {
+    return this._fillCenterX;
+  }
+  set fillCenterX(v: number) {
+    this._fillCenterX = v;
+    this.node?._markRender();
+  }
+  get fillCenterY(): number {
+    return this._fillCenterY;
+  }
+  set fillCenterY(v: number) {
+    this._fillCenterY = v;
+    this.node?._markRender();
   }
   onLoad(): void {
     this.node._renderSource = this;
+    this.node._markRender();
     if (this._frame && this.sizeMode === 'raw' && this.node.width === 0 && this.node.height === 0) {
       this.node.setContentSize(this._frame.width, this._frame.height);
     }

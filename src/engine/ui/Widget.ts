@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import { Director } from '../core/Director';
+import { host } from '../core/context';
 import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 
@@ -46,7 +46,7 @@ export class Widget extends Component {
 
   onEnable(): void {
     this.updateAlignment();
-    this.unlisten = Director.current.view.onResize(() => {
+    this.unlisten = host().view.onResize(() => {
       if (this.alignMode !== 'once') this.updateAlignment();
     });
   }
@@ -62,7 +62,7 @@ export class Widget extends Component {
     const n = this.node;
     const parent = n.parent;
     if (!parent) return;
-    const view = Director.current.view;
+    const view = host().view;
     let box: Rect;
     if (!parent.parent || !(parent.width > 0 && parent.height > 0)) {
       const vs = view.getVisibleSize();

@@ -1,4 +1,4 @@
-import { Director, logText } from '../../../engine/index';
+import { logText } from '../../../engine/index';
 import { AppGameConfig } from '../../Config/AppGameConfig';
 import { appLog } from '../../Core/AppLog';
 import { callApp } from '../../Core/Event/AppListener';
@@ -9,11 +9,6 @@ import type { HostAdError, HostRewardedVideoAd, MiniGameHost } from './MiniGameH
 import { type InterstitialStyle, showInterstitial } from './showInterstitial';
 
 export const NO_UNIT_TEXT = '没有配置合适广告';
-
-/** A rewarded-video unit id, each with the same chance; undefined when none is set. */
-export function pickUnitId(list: readonly string[]): string | undefined {
-  return Director.current.random.pick(list);
-}
 
 /**
  * The rewarded-video flow the WeChat, ByteDance, QQ and Kuaishou hosts share: loading indicator,
@@ -31,28 +26,27 @@ export abstract class MiniGameAPI<H extends MiniGameHost> extends AdHostAPI<H> {
 
   playVideoAd(listener: AdListener | null, reason?: string): void {
     if (this.isPlayingVideo()) return;
-    const host = this.hostOrFail(listener);
-    if (!host) return;
-    if (this.checksUnitIds && AppGameConfig.AdVideoIdList.length === 0) {
-      this.showToast(NO_UNIT_TEXT);
-      appLog().error(NO_UNIT_TEXT);
-      return;
-    }
-    if (!this.openRequest(host, reason) || !host.createRewardedVideoAd) return;
-    const ticket = this.beginVideo(listener);
-    let ad: HostRewardedVideoAd;
-    try {
-      ad = host.createRewardedVideoAd({ adUnitId: pickUnitId(AppGameConfig.AdVideoIdList) ?? '' });
-    } catch (e) {
-      this.videoFailed(ticket, { errMsg: String(e) });
-      return;
-    }
+    const made = this.createVideoAd(
+      listener,
+      reason,
+      (host, adUnitId) => host.createRewardedVideoAd?.({ adUnitId }) as HostRewardedVideoAd,
+      (ticket, e) => this.videoFailed(ticket, { errMsg: String(e) }),
+    );
+    if (!made) return;
+    const { ticket, ad } = made;
     this.registerVideoHandlers(ad);
     attempt(
       () => ad.show(),
-      () => host.hideLoading(),
+      () => this.apiObject?.hideLoading(),
       (err) => this.showFailed(ticket, ad, err),
     );
+  }
+
+  protected refuseRequest(): boolean {
+    if (!this.checksUnitIds || AppGameConfig.AdVideoIdList.length > 0) return false;
+    this.showToast(NO_UNIT_TEXT);
+    appLog().error(NO_UNIT_TEXT);
+    return true;
   }
 
   reportAnalytics(name: string, data?: Record<string, unknown>): void {

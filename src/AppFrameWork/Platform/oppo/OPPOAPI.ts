@@ -1,10 +1,8 @@
 import { Director, logText } from '../../../engine/index';
-import { AppGameConfig } from '../../Config/AppGameConfig';
 import { appLog } from '../../Core/AppLog';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from '../minigame/AdHostAPI';
 import { attempt, guarded } from '../minigame/hostCall';
-import { pickUnitId } from '../minigame/MiniGameAPI';
 import type { OPPOHost, OPPORewardedVideoAd } from './OPPOHost';
 
 /** A video on screen this long pays out however it was closed. */
@@ -16,17 +14,15 @@ export class OPPOAPI extends AdHostAPI<OPPOHost> {
 
   playVideoAd(listener: AdListener | null, reason?: string): void {
     if (this.isPlayingVideo()) return;
-    const host = this.hostOrFail(listener);
-    if (!host || !this.openRequest(host, reason) || !host.createRewardedVideoAd) return;
-    const ticket = this.beginVideo(listener);
+    const made = this.createVideoAd(
+      listener,
+      reason,
+      (host, adUnitId) => host.createRewardedVideoAd?.({ adUnitId }) as OPPORewardedVideoAd,
+      (ticket, e) => this.failed(ticket, null, e),
+    );
+    if (!made) return;
+    const { ticket, ad } = made;
     const log = appLog();
-    let ad: OPPORewardedVideoAd;
-    try {
-      ad = host.createRewardedVideoAd({ adUnitId: pickUnitId(AppGameConfig.AdVideoIdList) ?? '' });
-    } catch (e) {
-      this.failed(ticket, null, e);
-      return;
-    }
     // null until the video has loaded: a close before that was no video at all
     let startedAt: number | null = null;
     ad.onLoad(() =>

@@ -5,7 +5,6 @@ import { callApp } from '../../Core/Event/AppListener';
 import type { AdListener } from '../ApiBase';
 import { AdHostAPI } from '../minigame/AdHostAPI';
 import { attempt, guarded } from '../minigame/hostCall';
-import { pickUnitId } from '../minigame/MiniGameAPI';
 import type { HostAdError } from '../minigame/MiniGameHost';
 import { showInterstitial } from '../minigame/showInterstitial';
 import type { VIVOHost, VIVORewardedVideoAd } from './VIVOHost';
@@ -24,17 +23,15 @@ export class VIVOAPI extends AdHostAPI<VIVOHost> {
 
   playVideoAd(listener: AdListener | null, reason?: string): void {
     if (this.isPlayingVideo()) return;
-    const host = this.hostOrFail(listener);
-    if (!host || !this.openRequest(host, reason) || !host.createRewardedVideoAd) return;
-    const ticket = this.beginVideo(listener);
+    const made = this.createVideoAd(
+      listener,
+      reason,
+      (host, posId) => host.createRewardedVideoAd?.({ posId }) as VIVORewardedVideoAd,
+      (ticket, e) => this.loadFailed(ticket, e),
+    );
+    if (!made) return;
+    const { ticket, ad } = made;
     const log = appLog();
-    let ad: VIVORewardedVideoAd;
-    try {
-      ad = host.createRewardedVideoAd({ posId: pickUnitId(AppGameConfig.AdVideoIdList) ?? '' });
-    } catch (e) {
-      this.loadFailed(ticket, e);
-      return;
-    }
     ad.onError((err) =>
       guarded(() => {
         const code = err?.errCode;

@@ -158,3 +158,17 @@ describe('cultivation merges', () => {
     expect(flyer.isDeath()).toBe(true);
   });
 });
+
+describe('cultivation rings', () => {
+  it('the party shows its colour and every enemy whether it is weaker, equal or stronger, also after a level-up', async () => {
+    const run = await startXiuXianRun({ startId: 3 });
+    const p = run.player();
+    p.addChildByActor(2, new Vec2(0, 0));
+    const [weak, same, strong] = [2, 3, 4].map((id, i) => run.enemy(id, 1500 + i * 300, 1500));
+    const looks = () => [p, p.getAllChild()[0], weak, same, strong].map((a) => a.mark?.look());
+    expect(looks()).toEqual(['party', 'party', 'weaker', 'equal', 'stronger']);
+    run.world.updateLv();
+    const after = [run.player(), weak, same, strong].map((a) => a.mark?.look());
+    expect(after).toEqual(['party', 'weaker', 'weaker', 'equal']);
+  });
+});

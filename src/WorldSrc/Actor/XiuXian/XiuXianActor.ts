@@ -18,7 +18,8 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
-import { TOP_ORDER } from '../Actor';
+import { ActorMark } from '../ActorMark';
+import { effectOn, sizeBubble } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 
 /** Run phases of the cultivation world. */
@@ -151,6 +152,7 @@ export class XiuXianActor extends Component {
   invincible = false;
   invincibleTime = 0;
   upEf: Node | null = null;
+  mark: ActorMark | null = null;
 
   treasureCarry = 0;
   lastTreasureCarry = 0;
@@ -194,6 +196,13 @@ export class XiuXianActor extends Component {
     this.resetBodyScale(scale);
     this.initScale = Math.abs(this.body?.scaleX ?? scale);
     this.fitCollider();
+    this.mark = node.getComponent(ActorMark) ?? node.addComponent(ActorMark);
+    this.mark.setParty(this.group === ActorType.player);
+    if (this.body) {
+      // the ring is sized from the body, which here is the rig under the root: it takes the root's size
+      this.body.setContentSize(node.width, node.height);
+      this.mark.fit(row.Id, this.body, this.initScale);
+    }
 
     this.fsm.setChangeStateEndFun((s) => this.changeStateEnd(s));
     this.fsm.setExeStateFun((s) => this.doAction(s));
@@ -219,6 +228,7 @@ export class XiuXianActor extends Component {
   setGroup(group: string): void {
     this.group = group;
     Tools.setGroup(this.node, group);
+    this.mark?.setParty(group === ActorType.player);
   }
   getGroup(): string {
     return this.group;
@@ -572,14 +582,8 @@ export class XiuXianActor extends Component {
 
   showUpEf(): void {
     this.unschedule(this.hideUpEf);
-    if (!this.upEf?.isValid) {
-      const prefab = MapConfig.getEfByName('Shine');
-      if (!prefab) return;
-      this.upEf = prefab.instantiate();
-      this.node.addChild(this.upEf);
-      this.upEf.setPosition(0, 0);
-      this.upEf.zIndex = TOP_ORDER;
-    }
+    this.upEf = effectOn(this.node, this.upEf, 'Shine');
+    if (!this.upEf) return;
     this.upEf.active = true;
     this.upEf.getComponent(Animation)?.play('Shine');
     this.scheduleOnce(this.hideUpEf, SHINE_SECONDS);
@@ -593,12 +597,7 @@ export class XiuXianActor extends Component {
     const bubble = this.tipBg;
     if (!bubble) return;
     this.unschedule(this.hideTips);
-    bubble.active = show;
-    const label = this.tipBgLable;
-    if (label) {
-      label.string = text;
-      bubble.width = label.measureWidth() + BUBBLE_PADDING;
-    }
+    sizeBubble(bubble, this.tipBgLable, show, text, BUBBLE_PADDING);
     if (show) this.scheduleOnce(this.hideTips, seconds);
   }
 

@@ -9,8 +9,9 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import type { RunEnemy } from '../../../GameKit/Mgr/WorldManager';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { MapConfig } from '../../MapConfig';
-import { TOP_ORDER } from '../Actor';
+import { TOP_ORDER } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
+import { patrolCurve } from '../patrolCurve';
 import { RobState, robState, XiuXianActor, xiuXianWorld } from './XiuXianActor';
 import { XiuXianBuffDoor } from './XiuXianBuffDoor';
 import { xiuXianRules } from './XiuXianRules';
@@ -107,38 +108,10 @@ export class XiuXianEnemy extends XiuXianActor implements RunEnemy {
 
   private readonly doPatrol = (): TreeNodeState => {
     if (this.fsm.getState() !== PlayerState.Patrol) return TreeNodeState.Failed;
-    if (this.isInRot) {
-      this.curRotTimer += this.dt;
-      if (this.curRotTimer >= this.rotTimer) {
-        this.curRotTimer = 0;
-        this.isInRot = false;
-      }
-      const turned = Tools.getVec2RotVec(this.toMoveForward, this.rotSpeed * this.dt, this.toMoveForward);
-      const k = this.getRealySpeed() / (Math.hypot(turned.x, turned.y) || 1);
-      turned.set(turned.x * k, turned.y * k);
-    } else {
-      this.lastRotTime += this.dt;
-      if (this.lastRotTime >= this.patrolTime) this.startCurve();
-    }
-    if (this.checkOut()) {
-      this.toMoveForward = new Vec2(-this.node.x, -this.node.y).normalize().mul(this.getRealySpeed());
-      this.moveForward = this.toMoveForward.clone();
-      this.isInRot = false;
-      this.curRotTimer = 0;
-    }
+    patrolCurve(this);
     this.doMove();
     return TreeNodeState.Running;
   };
-
-  private startCurve(): void {
-    const random = Director.current.random;
-    this.lastRotTime = 0;
-    this.patrolTime = 3 + 8 * random.next();
-    this.rotTimer = 0.5 + 3 * random.next();
-    this.curRotTimer = 0;
-    this.isInRot = true;
-    if (random.next() < 0.5) this.rotSpeed = -this.rotSpeed;
-  }
 
   private readonly followPlayer = (): TreeNodeState => {
     const state = this.fsm.getState();

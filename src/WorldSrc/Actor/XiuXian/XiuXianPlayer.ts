@@ -6,7 +6,8 @@ import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
 import type { RunLeader } from '../../../GameKit/Mgr/WorldManager';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
-import { TOP_ORDER } from '../Actor';
+import { ActorMark } from '../ActorMark';
+import { fitCoverEf, showCoverEf, TOP_ORDER } from '../actorEffects';
 import { ActorMoveType, ActorType, PlayerState } from '../EnumConfig';
 import { RobState, robState, XiuXianActor, xiuXianWorld } from './XiuXianActor';
 import { XiuXianBuffDoor } from './XiuXianBuffDoor';
@@ -36,6 +37,7 @@ export class XiuXianPlayer extends XiuXianActor implements RunLeader {
     this.moveSpeed = row.Speed * ConstantConfigMgr.ins.playerSpeedPer;
     this.setGroup(ActorType.player);
     this.actorMoveType = ActorMoveType.MainActor;
+    ActorMark.setPartyTop(row.Id);
     // on top until the first follower joins and the columns' order takes over
     this.node.zIndex = TOP_ORDER;
     const smoke = MapConfig.getEfByName('Smoke');
@@ -185,23 +187,12 @@ export class XiuXianPlayer extends XiuXianActor implements RunLeader {
   }
 
   showWuDiEf(show: boolean): void {
-    if (!this.wuDiEf?.isValid) {
-      const prefab = MapConfig.getEfByName('LightCircle');
-      if (!prefab) return;
-      this.wuDiEf = prefab.instantiate();
-      this.node.addChild(this.wuDiEf);
-      this.wuDiEf.setPosition(0, 0);
-    }
     this.isShowWu = show;
-    this.wuDiEf.active = show;
-    this.setEfScale();
-    if (show) this.wuDiEf.getComponent(Animation)?.play('LightCircle');
+    this.wuDiEf = showCoverEf(this.node, this.wuDiEf, show, this.monsterConfig?.CoverScale ?? 1);
   }
 
   setEfScale(): void {
-    if (!this.wuDiEf?.isValid) return;
-    this.wuDiEf.zIndex = TOP_ORDER;
-    this.wuDiEf.scale = this.monsterConfig?.CoverScale ?? 1;
+    fitCoverEf(this.wuDiEf, this.monsterConfig?.CoverScale ?? 1);
   }
 
   // ---- the gate ----------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { appLog } from '../../../AppFrameWork/Core/AppLog';
+import type { ConfigDataBase } from '../../../GameKit/Data/ConfigDataBase';
 import { ConstantConfigMgr } from '../../../GameKit/Data/ConstantConfigMgr';
 import { LevelConfig } from '../../../GameKit/Data/LevelConfig';
 import { LevelConfigMgr } from '../../../GameKit/Data/LevelConfigMgr';
@@ -61,6 +62,7 @@ export function loadXiuXianRules(): XiuXianRuleSet {
     gain = f.gainDoorRateGain;
     debuff = f.gainDoorRateDebuff;
   }
+  standIns.clear();
   current = {
     QiangqinMonsCount: Math.floor(positive('QiangqinMonsCount', c.QiangqinMonsCount, f.QiangqinMonsCount)),
     treasureCount: positive('treasureCount', c.treasureCount, f.treasureCount),
@@ -83,50 +85,56 @@ export function xiuXianRules(): XiuXianRuleSet {
 /** Forgets the rules read, so the next run reads the table again. */
 export function resetXiuXianRules(): void {
   current = null;
+  standIns.clear();
 }
+
+const standIns = new Map<string, ConfigDataBase>();
 
 /**
- * The monster row of an id; a missing one is warned about and the nearest row below stands in
- * (or a plain character when there is none), so a run never stops for want of a row.
+ * The row of an id, or a stand-in that keeps the id and takes the values of the nearest row
+ * below it (or the plain values when there is none): warned about once per run and id.
  */
-export function monsterRowOf(id: number): MonsterConfig {
-  const mgr = MonsterConfigMgr.ins;
-  const row = mgr.getDataById(id);
+function rowOrBelow<T extends ConfigDataBase & { Id: number }>(
+  table: string,
+  get: (id: number) => T | null,
+  make: () => T,
+  id: number,
+): T {
+  const row = get(id);
   if (row) return row;
-  for (let below = id - 1; below >= 1; below--) {
-    const near = mgr.getDataById(below);
-    if (near) {
-      appLog().warn(`修仙模式: 缺少角色 ${id} 的 monster 行, 用 ${below} 的代替`);
-      return near;
-    }
-  }
-  appLog().warn(`修仙模式: 缺少角色 ${id} 的 monster 行, 用默认值`);
-  const plain = new MonsterConfig();
-  plain.Id = id;
-  plain.Scale = 0.5;
-  plain.QiangqinScale = 0.8;
-  plain.Speed = 300;
-  plain.RotateSpeed = 50;
-  plain.TreasureMax = 0;
-  return plain;
+  const key = `${table}:${id}`;
+  const known = standIns.get(key);
+  if (known) return known as T;
+  let below = id - 1;
+  while (below >= 1 && !get(below)) below--;
+  const near = below >= 1 ? get(below) : null;
+  appLog().warn(`修仙模式: 缺少 ${table} 表中 ${id} 的行, 用${near ? ` ${below} 的` : '默认'}值代替`);
+  const standIn = Object.assign(make(), near ?? {}, { Id: id });
+  standIns.set(key, standIn);
+  return standIn;
 }
 
-/** The level row of an id, or the nearest one below it, or the row's own defaults; warned about. */
+export function monsterRowOf(id: number): MonsterConfig {
+  return rowOrBelow('monster', (i) => MonsterConfigMgr.ins.getDataById(i), plainMonster, id);
+}
+
 export function levelRowOf(id: number): LevelConfig {
-  const mgr = LevelConfigMgr.ins;
-  const row = mgr.getDataById(id);
-  if (row) return row;
-  for (let below = id - 1; below >= 1; below--) {
-    const near = mgr.getDataById(below);
-    if (near) {
-      appLog().warn(`修仙模式: 缺少等级 ${id} 的 level 行, 用 ${below} 的代替`);
-      return near;
-    }
-  }
-  appLog().warn(`修仙模式: 缺少等级 ${id} 的 level 行, 用默认值`);
-  const plain = new LevelConfig();
-  plain.Id = id;
-  plain.lowFreshCount = 8;
-  plain.sameLevelFreshPer = 0.3;
-  return plain;
+  return rowOrBelow('level', (i) => LevelConfigMgr.ins.getDataById(i), plainLevel, id);
+}
+
+function plainMonster(): MonsterConfig {
+  const row = new MonsterConfig();
+  row.Scale = 0.5;
+  row.QiangqinScale = 0.8;
+  row.Speed = 300;
+  row.RotateSpeed = 50;
+  row.TreasureMax = 0;
+  return row;
+}
+
+function plainLevel(): LevelConfig {
+  const row = new LevelConfig();
+  row.lowFreshCount = 8;
+  row.sameLevelFreshPer = 0.3;
+  return row;
 }

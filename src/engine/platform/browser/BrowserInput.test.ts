@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
+import { Director } from '../../Director';
 import type { InputSystem } from '../../input/InputSystem';
 import { BrowserInput, type KeySource, type TouchSurface } from './BrowserInput';
 

@@ -1,6 +1,13 @@
-import type { Director } from '../../core/Director';
+import type { AudioEngine } from '../../audio/AudioEngine';
+import type { Logger } from '../../core/Logger';
+import type { InputSystem } from '../../input/InputSystem';
 
-type InputDirector = Pick<Director, 'input' | 'audio' | 'logger'>;
+/** The part of the director that browser input feeds. */
+interface InputDirector {
+  readonly input: InputSystem;
+  readonly audio: AudioEngine;
+  readonly logger: Logger;
+}
 
 /** The element touches land on: the game canvas. */
 export type TouchSurface = Pick<

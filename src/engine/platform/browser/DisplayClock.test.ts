@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Director } from '../../core/Director';
 import { Logger, type LogLine } from '../../core/Logger';
+import { Director } from '../../Director';
 import { type ClockHost, DisplayClock } from './DisplayClock';
 
 /** A page whose frames and visibility the test drives. */

@@ -1,4 +1,4 @@
-import type { Director } from '../../core/Director';
+import type { Logger } from '../../core/Logger';
 
 /** What the clock needs of the page; the window by default, a fake in tests. */
 export interface ClockHost {
@@ -13,7 +13,13 @@ export interface ClockHost {
 const FRAME_TIMES_KEPT = 600;
 
 type Hook = () => void;
-type ClockDirector = Pick<Director, 'tick' | 'pause' | 'resume' | 'logger'>;
+/** The part of the director a display clock drives. */
+interface ClockDirector {
+  tick(realDt: number): void;
+  pause(): void;
+  resume(): void;
+  readonly logger: Logger;
+}
 
 /**
  * Drives the director from the display's frames. While the page is hidden the loop stops and the

@@ -1,7 +1,7 @@
 import { WebAudioBackend } from '../../audio/WebAudioBackend';
-import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
 import type { AudioBackend, HttpClient, KeyValueStorage, NativeBridgePort } from '../../core/services';
+import { Director } from '../../Director';
 import { PixiRenderer } from '../../render/pixi/PixiRenderer';
 import { SafeStorage } from '../SafeStorage';
 import { BrowserInput } from './BrowserInput';

@@ -1,14 +1,15 @@
 import { Container, WebGLRenderer } from 'pixi.js';
 // mini-game hosts forbid evaluating code from strings: pixi's plain-function shader and uniform code
 import 'pixi.js/unsafe-eval';
-import type { Director, RenderBackend } from '../../core/Director';
 import type { Node } from '../../core/Node';
 import { Mask } from '../../ui/Mask';
+import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
+import { warmUpPrograms } from './warmUpPrograms';
 
 export interface PixiRendererOptions {
   /** clear colour around and behind the scene, 0xRRGGBB */
@@ -26,13 +27,14 @@ export class PixiRenderer implements RenderBackend {
   private readonly textStyles = new TextStyles();
   private pixelsPerUnit = 1;
   private readonly reported = new Set<string>();
+  private framesDrawn = 0;
   private readonly offView: () => void;
   private readonly onWindowResize = () => this.director.view.setFrameSize(innerWidth, innerHeight);
 
   /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
   static async create(
     target: HTMLCanvasElement | HTMLElement,
-    director: Director,
+    director: RenderHost,
     opts: PixiRendererOptions = {},
   ): Promise<PixiRenderer> {
     const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
@@ -56,7 +58,7 @@ export class PixiRenderer implements RenderBackend {
 
   private constructor(
     readonly renderer: WebGLRenderer,
-    private readonly director: Director,
+    private readonly director: RenderHost,
   ) {
     this.textures = new DrawingTextures(renderer, () => this.pixelsPerUnit);
     const ctx: LabelContext = {
@@ -84,10 +86,12 @@ export class PixiRenderer implements RenderBackend {
     this.fitWindow();
   }
 
-  render(director: Director): void {
+  render(director: RenderHost): void {
     try {
       this.mirror.sync(director.scene);
       this.renderer.render(this.stage);
+      // the first frame (the loading screen) shows at once; the next links every program
+      if (++this.framesDrawn === 2) warmUpPrograms(this.renderer);
     } catch (e) {
       // once per distinct failure: a broken node would otherwise log sixty lines a second
       const key = e instanceof Error ? e.message : String(e);
@@ -123,6 +127,8 @@ export class PixiRenderer implements RenderBackend {
     this.renderer.resize(frame.width, frame.height, dpr);
     this.stage.position.set(frame.width / 2, frame.height / 2);
     this.stage.scale.set(view.scale);
-    this.pixelsPerUnit = view.scale * dpr;
+    const ppu = view.scale * dpr;
+    if (ppu !== this.pixelsPerUnit) this.mirror.invalidate();
+    this.pixelsPerUnit = ppu;
   }
 }

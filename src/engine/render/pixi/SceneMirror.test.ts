@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../core/Component';
-import { Director } from '../../core/Director';
 import { Logger } from '../../core/Logger';
-import { type Mat, Size } from '../../core/math';
+import { Color, type Mat, Size } from '../../core/math';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
+import { Director } from '../../Director';
+import { Graphics } from '../../ui/Graphics';
+import { Label } from '../../ui/Label';
+import { Sprite } from '../../ui/Sprite';
 import { Camera } from '../Camera';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 
@@ -52,7 +55,9 @@ class FakeView implements MirrorView {
   setRenderGroup(): void {
     this.grouped = true;
   }
+  synced = 0;
   syncContent(_node: Node, clip: boolean): void {
+    this.synced++;
     this.clip = clip;
   }
   destroy(): void {
@@ -247,6 +252,61 @@ describe('SceneMirror structure', () => {
     expect(factory.root).toBeNull();
     expect(factory.made.every((v) => v.destroyed)).toBe(true);
     expect(mirror.size).toBe(0);
+  });
+});
+
+describe('SceneMirror dirty sync', () => {
+  const synced = () => factory.made.filter((v) => v.synced > 0).map((v) => v.name);
+  const reset = () => {
+    for (const v of factory.made) v.synced = 0;
+  };
+
+  it('syncs only the nodes that changed since the last frame, whatever changed on them', () => {
+    const [a, b] = tree(scene, 'a', 'b');
+    const [a1, a2] = tree(a, 'a1', 'a2');
+    const [deep] = tree(a2, 'deep');
+    tree(b, 'b1', 'b2');
+    const sprite = deep.addComponent(Sprite);
+    const label = tree(b, 'text')[0].addComponent(Label);
+    const pic = tree(b, 'pic')[0].addComponent(Graphics);
+    mirror.sync(scene);
+    reset();
+    mirror.sync(scene);
+    expect(synced()).toEqual([]);
+    const changes: [string, () => void][] = [
+      ['deep', () => (deep.x = 5)],
+      ['deep', () => (sprite.fillRange = 0.5)],
+      ['a1', () => (a1.opacity = 100)],
+      ['a1', () => (a1.color = new Color(1, 2, 3))],
+      ['a2', () => a2.setContentSize(10, 10)],
+      ['text', () => (label.string = 'hi')],
+      ['text', () => (label.outlineWidth = 2)],
+      ['pic', () => pic.path.rect(0, 0, 4, 4).fill(0xff0000)],
+      ['b', () => (b.active = false)],
+    ];
+    for (const [who, change] of changes) {
+      change();
+      mirror.sync(scene);
+      expect([who, synced()]).toEqual([who, who === 'b' ? [] : [who]]);
+      reset();
+    }
+    expect(view(b).visible).toBe(false);
+    b.active = true;
+    mirror.sync(scene);
+    expect(view(b).visible).toBe(true);
+  });
+
+  it('gives a node that left the scene and came back a fresh view, synced in full', () => {
+    const [a] = tree(scene, 'a');
+    const [kid] = tree(a, 'kid');
+    kid.setPosition(3, 4);
+    mirror.sync(scene);
+    a.removeFromParent();
+    mirror.sync(scene);
+    scene.addChild(a);
+    mirror.sync(scene);
+    expect(shape(view(scene))).toBe('S(a(kid))');
+    expect(view(kid).transform?.slice(0, 2)).toEqual([3, 4]);
   });
 });
 

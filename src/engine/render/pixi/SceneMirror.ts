@@ -3,7 +3,7 @@
 import type { Component } from '../../core/Component';
 import type { Mat, Size } from '../../core/math';
 import type { Node } from '../../core/Node';
-import { Camera } from '../Camera';
+import { enabledCameras } from '../Camera';
 import { CameraCuller } from '../CameraCuller';
 
 /** The display object kept for one node. */
@@ -46,7 +46,6 @@ class Entry {
   visible: boolean | null = null;
   componentCount = -1;
   lastComponent: Component | undefined = undefined;
-  cameras: Camera[] = [];
   clipper: Component | null = null;
   cameraDriven = false;
   grouped = false;
@@ -70,7 +69,6 @@ export class SceneMirror {
   /** detached views of nodes that left their parent but may reappear elsewhere in the scene */
   private readonly orphans = new Set<Entry>();
   private driven = new Set<Entry>();
-  private cameras: Camera[] = [];
   private pass = 0;
   private readonly culler: CameraCuller | null;
 
@@ -100,13 +98,20 @@ export class SceneMirror {
       if (this.root) this.detachFromParent(this.root);
       this.factory.setRoot(this.root?.view ?? null);
     }
-    this.cameras.length = 0;
     this.culler?.update(this.root?.node ?? null);
     if (this.root) this.visit(this.root);
     // after the visit, so nodes kept across a scene change have moved to the new root first
     if (old && old !== this.root) this.destroyEntry(old);
     this.applyCameras();
     this.sweepOrphans();
+  }
+
+  /** Syncs every node in full on the next frame (the screen's pixel density changed). */
+  invalidate(): void {
+    for (const n of this.entries.keys()) {
+      n._renderDirty = true;
+      n._renderSubtree = true;
+    }
   }
 
   /** Destroys every view. */
@@ -126,6 +131,10 @@ export class SceneMirror {
     return e;
   }
 
+  /**
+   * Syncs a node that changed, then walks on only into children that changed or lead to one; a
+   * culled child is hidden and its subtree left alone until it comes back.
+   */
   private visit(e: Entry): void {
     const n = e.node;
     const active = n.active;
@@ -133,7 +142,27 @@ export class SceneMirror {
       e.visible = active;
       e.view.setVisible(active);
     }
+    // an inactive node keeps its marks: it is synced in full once it shows again
     if (!active) return;
+    if (n._renderDirty) {
+      n._renderDirty = false;
+      this.syncNode(e);
+    }
+    if (!n._renderSubtree) return;
+    n._renderSubtree = false;
+    for (const c of e.children) {
+      const cn = c.node;
+      if (cn._culled) {
+        if (c.visible !== false) {
+          c.visible = false;
+          c.view.setVisible(false);
+        }
+      } else if (cn._renderDirty || cn._renderSubtree || c.visible === false) this.visit(c);
+    }
+  }
+
+  private syncNode(e: Entry): void {
+    const n = e.node;
     if (!e.cameraDriven) this.syncTransform(e);
     const alpha = n.opacity / 255;
     if (alpha !== e.alpha) {
@@ -143,20 +172,11 @@ export class SceneMirror {
     const comps = n.components;
     // removals shorten the list and additions change its tail, so this catches every change between frames
     if (comps.length !== e.componentCount || comps[comps.length - 1] !== e.lastComponent) this.scanComponents(e, comps);
-    for (const cam of e.cameras) if (cam.enabledInHierarchy) this.cameras.push(cam);
     e.view.syncContent(n, e.clipper?.enabledInHierarchy ?? false);
     if (n._orderVersion !== e.orderSeen) this.reconcile(e);
     if (n._cullLayer && !e.grouped) {
       e.grouped = true;
       e.view.setRenderGroup();
-    }
-    for (const c of e.children) {
-      if (!c.node._culled) this.visit(c);
-      else if (c.visible !== false) {
-        // hidden and left alone: nothing under it is synced until it comes back into view
-        c.visible = false;
-        c.view.setVisible(false);
-      }
     }
   }
 
@@ -175,11 +195,12 @@ export class SceneMirror {
   private scanComponents(e: Entry, comps: readonly Component[]): void {
     e.componentCount = comps.length;
     e.lastComponent = comps[comps.length - 1];
-    e.cameras = [];
     e.clipper = null;
     for (const c of comps) {
-      if (c instanceof Camera) e.cameras.push(c);
-      else if (!e.clipper && this.isClip(c)) e.clipper = c;
+      if (this.isClip(c)) {
+        e.clipper = c;
+        break;
+      }
     }
   }
 
@@ -217,10 +238,11 @@ export class SceneMirror {
 
   private applyCameras(): void {
     const now = new Set<Entry>();
-    for (const cam of this.cameras) {
+    const scene = this.root?.node ?? null;
+    for (const cam of enabledCameras()) {
       const r = cam.renderRoot;
       const e = r?.isValid ? this.entries.get(r) : undefined;
-      if (!r || !e || now.has(e)) continue;
+      if (!r || !e || now.has(e) || cam.node.root !== scene || r.root !== scene || cam.node._inCulled()) continue;
       // the view matrix is relative to design space, so undo what the root's parents add
       const m = r.parent ? r.parent.getWorldMatrix().invert().multiply(cam.getViewMatrix()) : cam.getViewMatrix();
       e.view.setMatrix(m);
@@ -258,6 +280,9 @@ export class SceneMirror {
   private destroyEntry(e: Entry): void {
     for (const c of e.children) if (c.parent === e) this.destroyEntry(c);
     e.children = [];
+    // a node that comes back (a pooled body) gets a new view, synced in full
+    e.node._renderDirty = true;
+    e.node._renderSubtree = true;
     this.entries.delete(e.node);
     this.orphans.delete(e);
     this.driven.delete(e);

@@ -1,6 +1,6 @@
 // The cultivation arena: its box, the wrapping ground, the layers of chests, actors and labels,
 // the gate trigger and line, the city gate wall and the tower with the ending's figures.
-import { BoxCollider, Camera, Node, Scene, SceneAsset, Size } from '../../../engine';
+import { BoxCollider, Node, Scene, SceneAsset, Size } from '../../../engine';
 import { ActorType } from '../../../WorldSrc/Actor/EnumConfig';
 import { XiuXianEndVideo } from '../../../WorldSrc/Actor/XiuXian/XiuXianEndVideo';
 import { XiuXianMapMgr } from '../../../WorldSrc/XiuXianMapMgr';
@@ -14,11 +14,6 @@ import { CARPET_BELOW_WALL } from './xiuxian/gateCarpet';
 export const XIUXIAN_BOX = { minX: -3200, maxX: 3298.144, minY: -2514.351, maxY: 3150 } as const;
 const GATE_AT = WALL_POS;
 const TOWER_AT = TOWER_POS;
-/**
- * The camera keeps one zoom for the whole run: the rob phase puts a dozen big characters and
- * their chests on screen at once, so the view shows 1.6 times the design width.
- */
-export const XIUXIAN_ZOOM = 0.625;
 
 function place(parent: Node, node: Node, x: number, y: number, scale = 1): Node {
   node.setPosition(x, y);
@@ -62,10 +57,7 @@ export function buildXiuXianScene(): Scene {
   marker(map, 'moveMaxY', 176.235, 3610.466);
 
   scene.addChild(map);
-  const camera = addCamera(scene, map);
-  const lens = camera.getComponent(Camera);
-  if (lens) lens.zoomRatio = XIUXIAN_ZOOM;
-  map.addComponent(XiuXianMapMgr).cameraNode = camera;
+  map.addComponent(XiuXianMapMgr).cameraNode = addCamera(scene, map);
   return scene;
 }
 

@@ -11,10 +11,10 @@ import { uiFrame } from './uiNodes';
 
 const PANEL_W = 660;
 const PANEL_H = 900;
-const BOX_W = 270;
+const BOX_W = 250;
 const BOX_H = 420;
 const BOX_Y = 90;
-const BOX_X = 160;
+const BOX_X = 172;
 
 const arrowFrame = () =>
   uiFrame('skill-arrow', 70, 60, (p) => {
@@ -29,7 +29,7 @@ function skillBox(panel: Node, name: string, caption: string, rim: number, x: nu
   imageSlot(box, 'icon', SKILL_ICON, SKILL_ICON, 0, 70);
   namePlate(box, 0, -28, 30);
   addLabel(box, 'lv', '', { size: 30, bold: true, color: rim }, 0, -78);
-  addLabel(box, 'des', '', { size: 26, bold: true, color: INK, width: 230, height: 70, lineHeight: 32 }, 0, -140);
+  addLabel(box, 'des', '', { size: 26, bold: true, color: INK, width: 220, height: 70, lineHeight: 32 }, 0, -140);
   return box;
 }
 
@@ -37,8 +37,10 @@ export const pageFreeUseSkillMaxPrefab = new Prefab('PageFreeUseSkillMax', () =>
   const root = dimmedRoot('PageFreeUseSkillMax');
   const panel = addSprite(root, 'panel', panelFrame(PANEL_W, PANEL_H, PURPLE[0]), 0, 20);
   ribbonTitle(panel, 'title', '满级试用', 330, PURPLE[0], PANEL_H / 2 - 4);
+  // the top level shines from behind its box
+  const rays = addRays(panel, raysFrame(160, 0xffd27a), BOX_Y, -16);
+  rays.x = BOX_X;
   skillBox(panel, 'm_left', '当前', 0x8a7f70, -BOX_X);
-  addRays(panel, raysFrame(200, 0xffd27a), BOX_Y, -16);
   const right = skillBox(panel, 'm_right', '满级', PURPLE[1], BOX_X);
   right.addComponent(Pulse).amount = 1.03;
   addSprite(panel, 'arrow', arrowFrame(), 0, BOX_Y + 20);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Component } from './Component';
+import { Component } from './core/Component';
+import { Logger } from './core/Logger';
+import { Node } from './core/Node';
+import { Scene } from './core/Scene';
+import { tween } from './core/Tween';
 import { Director } from './Director';
-import { Logger } from './Logger';
-import { Node } from './Node';
-import { Scene } from './Scene';
-import { tween } from './Tween';
 
 const quiet = () => new Logger(() => 0, false);
 

@@ -1,22 +1,30 @@
-import { AssetManager } from '../assets/AssetManager';
-import { AudioEngine } from '../audio/AudioEngine';
-import { SilentAudioBackend } from '../audio/SilentAudioBackend';
-import { InputSystem } from '../input/InputSystem';
-import { CollisionSystem } from '../physics/CollisionSystem';
-import { FetchHttpClient } from '../platform/FetchHttpClient';
-import { MemoryStorage } from '../platform/MemoryStorage';
-import { MemoryTextMeasurer } from '../platform/MemoryTextMeasurer';
-import type { Component } from './Component';
-import { type EngineHost, engineContext } from './context';
-import { EventTarget } from './EventTarget';
-import { Logger } from './Logger';
-import type { Node } from './Node';
-import { Random } from './Random';
-import type { Scene } from './Scene';
-import { Scheduler } from './Scheduler';
-import type { AudioBackend, HttpClient, KeyValueStorage, NativeBridgePort, SysInfo, TextMeasurer } from './services';
-import { TweenSystem } from './Tween';
-import { View } from './View';
+import { AssetManager } from './assets/AssetManager';
+import { AudioEngine } from './audio/AudioEngine';
+import { SilentAudioBackend } from './audio/SilentAudioBackend';
+import type { Component } from './core/Component';
+import { type EngineHost, engineContext } from './core/context';
+import { EventTarget } from './core/EventTarget';
+import { Logger } from './core/Logger';
+import type { Node } from './core/Node';
+import { Random } from './core/Random';
+import type { Scene } from './core/Scene';
+import { Scheduler } from './core/Scheduler';
+import type {
+  AudioBackend,
+  HttpClient,
+  KeyValueStorage,
+  NativeBridgePort,
+  SysInfo,
+  TextMeasurer,
+} from './core/services';
+import { TweenSystem } from './core/Tween';
+import { View } from './core/View';
+import { InputSystem } from './input/InputSystem';
+import { CollisionSystem } from './physics/CollisionSystem';
+import { FetchHttpClient } from './platform/FetchHttpClient';
+import { MemoryStorage } from './platform/MemoryStorage';
+import { MemoryTextMeasurer } from './platform/MemoryTextMeasurer';
+import type { RenderBackend } from './render/RenderBackend';
 
 export const FIXED_DT = 1 / 60;
 /** Most fixed steps one display frame may run before the rest of the backlog is dropped. */
@@ -32,9 +40,6 @@ const STEP_SLACK = FIXED_DT / 4;
 /** A per-frame system stepped by the director in its fixed place of the frame. */
 export interface FramePhase {
   step(dt: number): void;
-}
-export interface RenderBackend {
-  render(director: Director): void;
 }
 
 export interface DirectorOptions {
