@@ -7,7 +7,6 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/lib/browser';
 import { startVite } from '../e2e/lib/server';
 import {
-  type BenchBuild,
   benchBuilds,
   countFrames,
   longTasks,
@@ -84,39 +83,33 @@ async function measure(browser: Browser, base: string, build: string, c: Case): 
   }
 }
 
-async function measureBuild(browser: Browser, build: BenchBuild): Promise<Row[]> {
-  const { base, stop } = await startVite('preview', '', 20_000, build.outDir);
-  try {
-    const rows: Row[] = [];
-    for (const throttle of THROTTLES)
-      for (const dpr of PIXEL_RATIOS)
-        for (const enemies of ENEMIES) {
-          const c = { enemies, dpr, throttle };
-          // one case that cannot start (a loaded machine, an older build) leaves the others standing
-          rows.push(
-            await measure(browser, base, build.label, c).catch((e: unknown) => ({
-              build: build.label,
-              enemies,
-              dpr,
-              cpu: `${throttle}×`,
-              note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`,
-            })),
-          );
-        }
-    return rows;
-  } finally {
-    stop();
-  }
-}
-
 export async function runChromiumFrameBench(): Promise<Row[]> {
+  // runs start from dev.html, which only the test build has
+  const builds = benchBuilds(true);
+  const servers = await Promise.all(builds.map((b) => startVite('preview', '', 20_000, b.outDir)));
   const browser = await launchBrowser({ gpu: true });
   try {
     const rows: Row[] = [];
-    // runs start from dev.html, which only the test build has
-    for (const build of benchBuilds(true)) rows.push(...(await measureBuild(browser, build)));
+    // the builds take turns case by case, so a change in the machine's load falls on all of them
+    for (const throttle of THROTTLES)
+      for (const dpr of PIXEL_RATIOS)
+        for (const enemies of ENEMIES)
+          for (const [i, build] of builds.entries()) {
+            const c = { enemies, dpr, throttle };
+            // one case that cannot start (a loaded machine, an older build) leaves the others standing
+            rows.push(
+              await measure(browser, servers[i].base, build.label, c).catch((e: unknown) => ({
+                build: build.label,
+                enemies,
+                dpr,
+                cpu: `${throttle}×`,
+                note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`,
+              })),
+            );
+          }
     return rows;
   } finally {
     await browser.close();
+    for (const s of servers) s.stop();
   }
 }

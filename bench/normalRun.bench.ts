@@ -1,10 +1,10 @@
 // Headless frame cost of a real normal run: a party of 31 parts in the arena among N enemies,
 // through the whole game and engine step.
 
+import { resetGame } from '../src/AppFrameWork/Core/GameReset';
 import { startDevRun } from '../src/dev/devRun';
 import { LevelType } from '../src/GameKit/Mgr/LevelType';
 import { MapMgr } from '../src/GameKit/Mgr/MapMgr';
-import { resetGame } from '../src/GameKit/resetGame';
 import { MainUIMgr } from '../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../src/GameKit/UI/UIType';
 import { Harness } from '../test/harness/Harness';

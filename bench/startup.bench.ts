@@ -57,39 +57,44 @@ async function launchOnce(page: Page, base: string): Promise<Launch> {
   };
 }
 
-async function measureBuild(browser: Browser, build: BenchBuild, runs: number): Promise<Row[]> {
-  const server = await startVite('preview', '', 20_000, build.outDir);
+/** Five launches of every build per configuration, the builds taking turns launch by launch. */
+async function measureAll(browser: Browser, builds: BenchBuild[], runs: number): Promise<Row[]> {
+  const servers = await Promise.all(builds.map((b) => startVite('preview', '', 20_000, b.outDir)));
   const rows: Row[] = [];
   try {
     for (const throttle of THROTTLES)
       for (const dpr of PIXEL_RATIOS) {
-        const launches: Launch[] = [];
-        for (let i = 0; i < runs; i++) {
-          const { page, close } = await phonePage(browser, dpr, throttle);
-          try {
-            launches.push(await launchOnce(page, server.base));
-          } finally {
-            await close();
+        const launches: Launch[][] = builds.map(() => []);
+        for (let i = 0; i < runs; i++)
+          for (const [b, server] of servers.entries()) {
+            const { page, close } = await phonePage(browser, dpr, throttle);
+            try {
+              launches[b].push(await launchOnce(page, server.base));
+            } finally {
+              await close();
+            }
           }
+        for (const [b, build] of builds.entries()) {
+          const of = launches[b];
+          const med = (f: (l: Launch) => number) => Math.round(median(of.map(f)));
+          const homes = of.map((l) => l.home);
+          rows.push({
+            build: build.label,
+            dpr,
+            cpu: `${throttle}×`,
+            'loading ms': med((l) => l.loadingShown),
+            'gate ms': med((l) => l.gateOpened),
+            'home ms': med((l) => l.home),
+            'home min': Math.round(Math.min(...homes)),
+            'home max': Math.round(Math.max(...homes)),
+            'long tasks': med((l) => l.longTasks),
+            'longest ms': med((l) => l.longestMs),
+            runs,
+          });
         }
-        const med = (f: (l: Launch) => number) => Math.round(median(launches.map(f)));
-        const homes = launches.map((l) => l.home);
-        rows.push({
-          build: build.label,
-          dpr,
-          cpu: `${throttle}×`,
-          'loading ms': med((l) => l.loadingShown),
-          'gate ms': med((l) => l.gateOpened),
-          'home ms': med((l) => l.home),
-          'home min': Math.round(Math.min(...homes)),
-          'home max': Math.round(Math.max(...homes)),
-          'long tasks': med((l) => l.longTasks),
-          'longest ms': med((l) => l.longestMs),
-          runs,
-        });
       }
   } finally {
-    server.stop();
+    for (const s of servers) s.stop();
   }
   return rows;
 }
@@ -116,8 +121,7 @@ export async function runStartupBench(runs = 5): Promise<Row[]> {
   if (!hasDist()) return [{ what: 'start-up', note: 'no dist/: run npm run build first' }];
   const browser = await launchBrowser({ gpu: true });
   try {
-    const rows: Row[] = [];
-    for (const build of benchBuilds()) rows.push(...(await measureBuild(browser, build, runs)));
+    const rows = await measureAll(browser, benchBuilds(), runs);
     return [...rows, ...gains(rows)];
   } finally {
     await browser.close();

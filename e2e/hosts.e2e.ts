@@ -51,6 +51,8 @@ async function touch(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(50);
     at = await point(page, name);
   }
+  // a page that came up by itself, or a dialog popping in, takes touches after a moment
+  await until(page, `touches taken before ${name}`, () => page.evaluate(() => window.gameProbe?.inputHeld === false));
   await page.touchscreen.tap(at.x, at.y);
 }
 

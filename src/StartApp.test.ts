@@ -5,6 +5,7 @@ import { App } from './AppFrameWork/App';
 import { AppHostSetting } from './AppFrameWork/AppHostSetting';
 import { AppSwitch } from './AppFrameWork/Config/AppSwitch';
 import { AppBundle } from './AppFrameWork/Core/AppBundle';
+import { resetGame } from './AppFrameWork/Core/GameReset';
 import { BootMilestones } from './AppFrameWork/Load/BootMilestones';
 import { LoadView } from './AppFrameWork/Load/LoadView';
 import { ApiBase } from './AppFrameWork/Platform/ApiBase';
@@ -13,7 +14,6 @@ import { AppOssService, OSS_FILES } from './AppFrameWork/Service/AppOssService';
 import { UserStorage } from './AppFrameWork/User/UserStorage';
 import type { BundleContent } from './engine/index';
 import { MonsterConfigMgr } from './GameKit/Data/MonsterConfigMgr';
-import { resetGame } from './GameKit/resetGame';
 import { StartApp } from './StartApp';
 
 let server: ConfigServer;

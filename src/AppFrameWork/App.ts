@@ -2,6 +2,7 @@ import { AppHostSetting } from './AppHostSetting';
 import { AppGameConfig } from './Config/AppGameConfig';
 import { AppBundle } from './Core/AppBundle';
 import { appLog } from './Core/AppLog';
+import { registerReset } from './Core/GameReset';
 import type { ApiBase } from './Platform/ApiBase';
 import { createApi } from './Platform/ApiFactory';
 import { APKAPI } from './Platform/apk/APKAPI';
@@ -61,6 +62,9 @@ export class App {
   static isIosGame = (): boolean => App._platform === EnumPlatform.IOS;
   static is4399WebGame = (): boolean => App._platform === EnumPlatform.H4399WebGame;
 
+  static {
+    registerReset(() => App.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     App._platform = 0;

@@ -1,4 +1,5 @@
 import { appLog } from './Core/AppLog';
+import { registerReset } from './Core/GameReset';
 import { EnumPlatform } from './Platform/EnumPlatform';
 
 const DEFAULT_HOST = EnumPlatform.APK233;
@@ -29,6 +30,9 @@ export class AppHostSetting {
     return typeof value === 'number' ? (value as EnumPlatform) : null;
   }
 
+  static {
+    registerReset(() => AppHostSetting.set(null));
+  }
   /** Tests and tools pick the host here; null goes back to the build setting. */
   static set(platform: EnumPlatform | null): void {
     AppHostSetting.override = platform;

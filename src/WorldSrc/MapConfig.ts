@@ -1,4 +1,5 @@
 import { appLog } from '../AppFrameWork/Core/AppLog';
+import { registerReset } from '../AppFrameWork/Core/GameReset';
 import { BoxCollider, type Component, Node, type Prefab, Skeleton, Vec2 } from '../engine/index';
 import { AnimName } from './AnimName';
 import { RecycleMgr } from './RecycleMgr';
@@ -106,6 +107,9 @@ export class MapConfig {
     MapConfig.startSkinId = 1;
   }
 
+  static {
+    registerReset(() => MapConfig.reset());
+  }
   /** Back to the values of a fresh launch. */
   static reset(): void {
     MapConfig.resetVal();

@@ -1,3 +1,4 @@
+import { registerReset } from '../AppFrameWork/Core/GameReset';
 import { Director, type Node } from '../engine/index';
 
 /** Pooled nodes by name (or by a key of the user's); the registry asks here before it makes a new character. */
@@ -6,6 +7,9 @@ export class RecycleMgr {
   static get ins(): RecycleMgr {
     RecycleMgr._ins ??= new RecycleMgr();
     return RecycleMgr._ins;
+  }
+  static {
+    registerReset(() => RecycleMgr.reset());
   }
   static reset(): void {
     RecycleMgr._ins = null;

@@ -1,6 +1,7 @@
 import { App } from '../AppFrameWork/App';
 import { AppBundle } from '../AppFrameWork/Core/AppBundle';
 import { appLog } from '../AppFrameWork/Core/AppLog';
+import { registerReset } from '../AppFrameWork/Core/GameReset';
 import { AppAudio } from '../AppFrameWork/Service/AppAudio';
 import { Director, Node, Prefab, type Vec2 } from '../engine/index';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
@@ -113,6 +114,8 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
       GameMgr.ins.gameP();
       const at = this.xiuXianEndVideo?.getCameraPos();
       if (at) this.cameraNode?.setPosition(at.x, at.y);
+      // the ground tiles wrap only as the player moves: bring them under the tower's view now
+      this.moveMap(0, 1);
       appLog().info('游戏开始');
     });
   }
@@ -334,6 +337,9 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
     MapConfig.mapNode = null;
   }
 
+  static {
+    registerReset(() => XiuXianMapMgr.reset());
+  }
   static reset(): void {
     XiuXianMapMgr.ins = null;
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../../test/harness/Harness';
 import { screenPointOf } from '../../test/harness/screenPointOf';
+import { resetGame } from '../AppFrameWork/Core/GameReset';
 import { LevelType } from '../GameKit/Mgr/LevelType';
 import { MapMgr } from '../GameKit/Mgr/MapMgr';
-import { resetGame } from '../GameKit/resetGame';
 import { MainUIMgr } from '../GameKit/UI/MainUIMgr';
 import { UIType } from '../GameKit/UI/UIType';
 import { MapConfig } from '../WorldSrc/MapConfig';
@@ -86,6 +86,18 @@ describe('a run from the development entry', () => {
     h.stepSeconds(1);
     expect((probe.leader?.x ?? NaN) - before).toBeGreaterThan(100);
     expect(h.errors()).toEqual([]);
+  });
+
+  it('an arrow key held through the intro moves nobody until the play view starts, then steers', async () => {
+    const { h, probe } = await devRun(LevelType.Normal);
+    const start = probe.leader;
+    h.director.input.dispatchKey('down', 'ArrowRight');
+    h.stepSeconds(2);
+    expect(probe.leader?.x).toBe(start?.x);
+    h.tap('m_timeLine_skip');
+    h.stepSeconds(1);
+    h.director.input.dispatchKey('up', 'ArrowRight');
+    expect((probe.leader?.x ?? NaN) - (start?.x ?? NaN)).toBeGreaterThan(100);
   });
 
   it('a skip pressed twice in one frame starts the run once; the second touch lands harmlessly', async () => {

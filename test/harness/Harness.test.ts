@@ -55,7 +55,7 @@ describe('Harness set-up', () => {
     h.stepSeconds(1);
     expect(h.director.frames).toBe(66);
     expect(h.director.now()).toBeCloseTo(2100);
-    h.advanceClock(60_000);
+    h.advance(60_000);
     expect(h.director.now()).toBeCloseTo(62_100);
     expect(h.director.frames).toBe(66);
   });

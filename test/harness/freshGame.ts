@@ -1,50 +1,8 @@
-import {
-  type AudioBackend,
-  type AudioClipData,
-  Director,
-  Logger,
-  type LogLine,
-  type NativeBridgePort,
-  type OsName,
-} from '../../src/engine/index';
-import { resetGame } from '../../src/GameKit/resetGame';
+import { resetGame } from '../../src/AppFrameWork/Core/GameReset';
+import { Director, type NativeBridgePort, type OsName } from '../../src/engine/index';
 import { StartApp } from '../../src/StartApp';
-
-/** Records what reaches the audio backend, so tests see what a player would hear. */
-export class RecordingAudio implements AudioBackend {
-  music: string | null = null;
-  musicPaused = false;
-  musicStarts: string[] = [];
-  effects: string[] = [];
-  private nextId = 1;
-  playMusic(clip: AudioClipData): void {
-    this.music = clip.name;
-    this.musicPaused = false;
-    this.musicStarts.push(clip.name);
-  }
-  stopMusic(): void {
-    this.music = null;
-  }
-  pauseMusic(): void {
-    this.musicPaused = true;
-  }
-  resumeMusic(): void {
-    this.musicPaused = false;
-  }
-  setMusicVolume(): void {}
-  isMusicPlaying(): boolean {
-    return this.music !== null && !this.musicPaused;
-  }
-  playEffect(clip: AudioClipData): number {
-    this.effects.push(clip.name);
-    return this.nextId++;
-  }
-  stopEffect(): void {}
-  stopAllEffects(): void {
-    this.effects = [];
-  }
-  unlock(): void {}
-}
+import { Harness } from './Harness';
+import { RecordingAudio } from './RecordingAudio';
 
 export interface FreshGameOptions {
   os?: OsName;
@@ -52,36 +10,25 @@ export interface FreshGameOptions {
   seed?: number;
 }
 
-/** A fresh game on a new director: every singleton reset, a clock moved by hand, the log kept. */
-export function freshGame(opts: FreshGameOptions = {}) {
+/**
+ * A fresh game on the test harness: every singleton reset, the game plugged into the app frame,
+ * audio recorded, no renderer, and a wall clock that moves only by `advance`.
+ */
+export function freshGame(opts: FreshGameOptions = {}): Harness & { readonly audio: RecordingAudio } {
   resetGame();
   StartApp.plugGame();
-  let clock = 1_000_000;
-  const lines: LogLine[] = [];
-  const logger = new Logger(() => clock, false);
-  logger.addSink((l) => lines.push(l));
   const audio = new RecordingAudio();
   const os = opts.os ?? 'Linux';
-  const director = new Director({
+  const h = new Harness({
     seed: opts.seed ?? 7,
-    logger,
-    now: () => clock,
+    now: 1_000_000,
+    stillClock: true,
     audio,
+    renderer: null,
     bridge: opts.bridge ?? null,
     sys: { os, isNative: os === 'Android' || os === 'iOS', isMobile: false, isBrowser: false, language: 'zh' },
   });
-  const texts = (level?: LogLine['level']) => lines.filter((l) => !level || l.level === level).map((l) => l.text);
-  return {
-    director,
-    audio,
-    lines,
-    texts,
-    warnings: () => texts('warn'),
-    errors: () => texts('error'),
-    advance(ms: number): void {
-      clock += ms;
-    },
-  };
+  return Object.assign(h, { audio });
 }
 
 /** Lets bundle chunks arrive and the queued answers run (real time, no frames stepped). */

@@ -1,11 +1,12 @@
 // A run of the real game headless, booted as the development entry does, with the simulated
 // native host answering the ads: the world, the leader and the in-game page are the game's own.
+
+import { resetGame } from '../../src/AppFrameWork/Core/GameReset';
 import { installSimHost } from '../../src/AppFrameWork/Platform/sim/installSimHost';
 import type { SimAdPresenter } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { type DevRunChoice, startDevRun } from '../../src/dev/devRun';
 import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
 import { MapMgr } from '../../src/GameKit/Mgr/MapMgr';
-import { resetGame } from '../../src/GameKit/resetGame';
 import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
 import type { PageGame } from '../../src/WorldSrc/PageGame/PageGame';
@@ -31,7 +32,11 @@ export async function bootHeadlessRun(
   startDevRun(choice, () => {
     started = true;
   });
-  await h.runUntil(() => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true, 600);
+  // the HUD the run opened takes touches after a moment
+  await h.runUntil(
+    () => started && MainUIMgr.ins?.pageIsOpen(UIType.PageGame) === true && !MainUIMgr.ins.isInputHeld,
+    600,
+  );
   const ui = MainUIMgr.ins;
   const hud = GameMgr.ins.pageGame as PageGame | null;
   if (!ui || !hud) throw new Error(`the run did not start: ${JSON.stringify(h.errors())}`);

@@ -2,12 +2,12 @@
 // server, with the 233 host answering ads through the simulated native host as the tests choose.
 import { AppHostSetting } from '../../src/AppFrameWork/AppHostSetting';
 import { AppBundle } from '../../src/AppFrameWork/Core/AppBundle';
+import { resetGame } from '../../src/AppFrameWork/Core/GameReset';
 import { EnumPlatform } from '../../src/AppFrameWork/Platform/EnumPlatform';
 import { installSimHost } from '../../src/AppFrameWork/Platform/sim/installSimHost';
 import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { AppOssService } from '../../src/AppFrameWork/Service/AppOssService';
 import { DialogUIBase } from '../../src/AppFrameWork/SubResFrame/UI/DialogUIBase';
-import { resetGame } from '../../src/GameKit/resetGame';
 import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
 import { StartApp } from '../../src/StartApp';

@@ -1,3 +1,5 @@
+import { registerReset } from '../Core/GameReset';
+
 /** A comma-separated build setting as a list; empty when unset. */
 function listSetting(text: string | undefined): string[] {
   return (text ?? '')
@@ -36,6 +38,9 @@ export class AppGameConfig {
   static GameVersion = '';
   static GameShareTheme: string[] = [];
 
+  static {
+    registerReset(() => AppGameConfig.reset());
+  }
   /** Back to the values of a fresh launch. */
   static reset(): void {
     AppGameConfig.GameOssName = '';

@@ -1,4 +1,5 @@
 import { appLog } from '../Core/AppLog';
+import { registerReset } from '../Core/GameReset';
 import { AppOssService } from '../Service/AppOssService';
 
 /** The downloaded rows of a table by name, or nothing when it was not downloaded. */
@@ -24,6 +25,9 @@ export class AppSwitch {
     AppSwitch.remoteTables = AppOssService.getConfig;
   }
 
+  static {
+    registerReset(() => AppSwitch.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     AppSwitch.applied = false;

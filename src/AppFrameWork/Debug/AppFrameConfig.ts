@@ -1,3 +1,4 @@
+import { registerReset } from '../Core/GameReset';
 /**
  * Frame settings. `DEBUG_VIEW_LOG` lets corner taps show the debug console once unlocked: on in
  * development, and in a build made with VITE_DEBUG_VIEW_LOG=1 for testers; off for players.
@@ -6,6 +7,9 @@
 export class AppFrameConfig {
   static DEBUG_VIEW_LOG: boolean = AppFrameConfig.setting();
 
+  static {
+    registerReset(() => AppFrameConfig.reset());
+  }
   static reset(): void {
     AppFrameConfig.DEBUG_VIEW_LOG = AppFrameConfig.setting();
   }

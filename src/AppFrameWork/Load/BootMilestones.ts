@@ -1,4 +1,5 @@
 import { Director } from '../../engine/index';
+import { registerReset } from '../Core/GameReset';
 
 export interface BootTimes {
   /** clock times in milliseconds, null until reached */
@@ -33,6 +34,9 @@ export class BootMilestones {
     director.scheduler.schedule(null, watch, 0, Number.POSITIVE_INFINITY, 0);
   }
 
+  static {
+    registerReset(() => BootMilestones.reset());
+  }
   static reset(): void {
     BootMilestones.times = { loadingShown: null, gateOpened: null, homeInteractive: null };
   }

@@ -1,5 +1,6 @@
 import { Director } from '../../engine/index';
 import { appLog } from '../Core/AppLog';
+import { registerReset } from '../Core/GameReset';
 import { AppSubResFrame } from '../SubResFrame/AppSubResFrame';
 
 /**
@@ -57,6 +58,9 @@ export class AppAudio {
     Director.current.audio.resumeMusic();
   }
 
+  static {
+    registerReset(() => AppAudio.reset());
+  }
   static reset(): void {
     AppAudio._enabled = true;
     AppAudio.musicPath = '';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { Button, Label, Node, Scene } from '../../engine/index';
-import { resetGame } from '../../GameKit/resetGame';
+import { resetGame } from '../Core/GameReset';
 import { AppFrameConfig } from '../Debug/AppFrameConfig';
 import { AppDialogFrame } from '../SubResFrame/AppDialogFrame';
 import { UserStorage } from '../User/UserStorage';
@@ -30,7 +30,7 @@ const shown = (h: Harness) => h.find('titleNode') !== null;
 /** Taps the corner `n` times, `gapMs` apart. */
 function tapCorner(h: Harness, n: number, gapMs = 100): void {
   for (let i = 0; i < n; i++) {
-    h.advanceClock(gapMs);
+    h.advance(gapMs);
     h.tap('unlockArea');
   }
 }
@@ -95,7 +95,7 @@ describe('unlocking with corner taps', () => {
   ])('%s: unlocked %s, still hidden', (_what, runs, unlocked) => {
     const { h } = launch();
     for (const n of runs) {
-      if (n < 0) h.advanceClock(D.UNLOCK_PAUSE_MS + 1);
+      if (n < 0) h.advance(D.UNLOCK_PAUSE_MS + 1);
       else tapCorner(h, n);
     }
     expect(D.isOpenStartClick).toBe(unlocked);

@@ -10,6 +10,7 @@ import {
   SafeArea,
   Size,
 } from '../../engine/index';
+import { registerReset } from '../Core/GameReset';
 import { AppFrameConfig } from '../Debug/AppFrameConfig';
 import { DebugCommandView } from '../Debug/DebugCommandView';
 import { DebugHelpView } from '../Debug/DebugHelpView';
@@ -217,6 +218,9 @@ export class AppDebugService {
     AppDebugService.__error(...args);
   }
 
+  static {
+    registerReset(() => AppDebugService.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     const D = AppDebugService;

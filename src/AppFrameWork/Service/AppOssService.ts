@@ -2,6 +2,7 @@ import { Director } from '../../engine/index';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
 import { type AppListener, callApp, handlerApp } from '../Core/Event/AppListener';
+import { registerReset } from '../Core/GameReset';
 
 /** The configuration files, in the order they are requested and reported. */
 export const OSS_FILES = ['adswitch', 'constant', 'monster', 'level', 'skill'] as const;
@@ -117,6 +118,9 @@ export class AppOssService {
     return AppOssService.DataConfigUrlArray[name] ?? null;
   }
 
+  static {
+    registerReset(() => AppOssService.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     AppOssService.UrlOssServer = serverSetting();

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../test/harness/Harness';
 import { Label, Node, Scene } from '../../engine/index';
-import { resetGame } from '../../GameKit/resetGame';
 import { StartApp } from '../../StartApp';
 import { App } from '../App';
 import { AppBundle } from '../Core/AppBundle';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { type AppListener, callApp, handlerApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { resetGame } from '../Core/GameReset';
 import { type AdListener, ApiBase } from '../Platform/ApiBase';
 import { AppDialogFrame } from './AppDialogFrame';
 import { AppSubResFrame } from './AppSubResFrame';
@@ -238,7 +238,7 @@ describe('stamina counter', () => {
   it('shows the points, counts down to the next one, and says when stamina is full', async () => {
     const { h, read } = await counter();
     expect(read()).toEqual({ power: '3/6', time: '05:00', all: null, plus: true });
-    h.advanceClock(61_000);
+    h.advance(61_000);
     h.stepSeconds(PowerNode.REFRESH_SECONDS);
     expect(read().time).toBe('03:59');
     PhysicalPowerMgr.setPhysicalNum(6);
@@ -249,7 +249,7 @@ describe('stamina counter', () => {
     const { h, read } = await counter();
     for (let i = 0; i < PhysicalPowerMgr.EnergyVideoMaxNum; i++) PhysicalPowerMgr.addVideoAllNum();
     expect(read()).toEqual({ power: '999', time: null, all: '24:00', plus: false });
-    h.advanceClock(90 * 60_000);
+    h.advance(90 * 60_000);
     h.stepSeconds(PowerNode.REFRESH_SECONDS);
     expect(read().all).toBe('22:30');
   });

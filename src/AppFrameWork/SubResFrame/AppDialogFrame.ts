@@ -1,6 +1,7 @@
 import { Node } from '../../engine/index';
 import { appLog } from '../Core/AppLog';
 import { callApp } from '../Core/Event/AppListener';
+import { registerReset } from '../Core/GameReset';
 import { AppSubResFrame } from './AppSubResFrame';
 import { PhysicalPowerMgr } from './PhysicalPowerMgr';
 import { ToastLayer } from './ToastLayer';
@@ -58,6 +59,9 @@ export class AppDialogFrame {
     AppDialogFrame.showToast(text);
   }
 
+  static {
+    registerReset(() => AppDialogFrame.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     AppDialogFrame.dialogLayer = null;

@@ -2,6 +2,7 @@ import { AudioClip, Prefab } from '../../engine/index';
 import { AppBundle } from '../Core/AppBundle';
 import { appLog } from '../Core/AppLog';
 import { type AppListener, callApp } from '../Core/Event/AppListener';
+import { registerReset } from '../Core/GameReset';
 
 /** Prefabs and sounds of the frame bundle, by name, for the dialog and audio services. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game reaches its services as classes of static functions
@@ -43,6 +44,9 @@ export class AppSubResFrame {
     return AppSubResFrame.subArrayAudio.get(name) ?? null;
   }
 
+  static {
+    registerReset(() => AppSubResFrame.reset());
+  }
   static reset(): void {
     AppSubResFrame.subArrayPrefab = new Map();
     AppSubResFrame.subArrayAudio = new Map();

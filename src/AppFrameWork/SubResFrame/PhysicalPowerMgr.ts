@@ -3,6 +3,7 @@ import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { type AppListener, callApp } from '../Core/Event/AppListener';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { registerReset } from '../Core/GameReset';
 import { type FieldForm, finiteNumber, plainObject, readField, verify } from '../User/RecordField';
 
 /** The two refill dialogs; the dialog service fills this in when it starts. */
@@ -205,6 +206,9 @@ export class PhysicalPowerMgr {
     else M.syncTimer();
   }
 
+  static {
+    registerReset(() => PhysicalPowerMgr.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     const M = PhysicalPowerMgr;

@@ -2,6 +2,7 @@ import { Component, Director, Graphics, Label, Node } from '../../engine/index';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { registerReset } from '../Core/GameReset';
 
 interface Toast {
   readonly node: Node;
@@ -25,8 +26,11 @@ export class ToastLayer extends Component {
   static install(): void {
     AppSystemEvent.on(EnumAppSystemEvent.ShowToast, ToastLayer.onShowToast, ToastLayer);
   }
+  static {
+    registerReset(() => ToastLayer.reset());
+  }
   static reset(): void {
-    AppSystemEvent.offOwner(ToastLayer);
+    AppSystemEvent.offTarget(ToastLayer);
     ToastLayer.layer = null;
     ToastLayer.route = null;
   }

@@ -3,6 +3,7 @@ import { AppGameConfig } from '../Config/AppGameConfig';
 import { appLog } from '../Core/AppLog';
 import { EnumAppSystemEvent } from '../Core/Event/AppEnum';
 import { AppSystemEvent } from '../Core/Event/AppSystemEvent';
+import { registerReset } from '../Core/GameReset';
 import { PhysicalPowerMgr } from '../SubResFrame/PhysicalPowerMgr';
 import { boolean, finiteNumber, list, plainObject, readField, verify } from './RecordField';
 import { type SkillData, UserGameData } from './UserGameData';
@@ -153,6 +154,9 @@ export class UserStorage {
     UserStorage.saveData();
   }
 
+  static {
+    registerReset(() => UserStorage.reset());
+  }
   /** A fresh launch in tests. */
   static reset(): void {
     UserStorage.UserGameData = new UserGameData();

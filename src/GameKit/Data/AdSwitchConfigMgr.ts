@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { AdSwitchConfig } from './AdSwitchConfig';
 import { wholeValue } from './Column';
 import { namedValueMgr } from './NamedValueMgr';
@@ -11,6 +12,9 @@ export class AdSwitchConfigMgr extends namedValueMgr({ EnergyMaxNum: wholeValue(
       AdSwitchConfigMgr._ins.configName = 'adswitch';
     }
     return AdSwitchConfigMgr._ins;
+  }
+  static {
+    registerReset(() => AdSwitchConfigMgr.reset());
   }
   static reset(): void {
     AdSwitchConfigMgr._ins = null;

@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { realsValue, realValue, wholeValue } from './Column';
 import { ConstantConfig } from './ConstantConfig';
 import { namedValueMgr } from './NamedValueMgr';
@@ -23,6 +24,9 @@ export class ConstantConfigMgr extends namedValueMgr({
       ConstantConfigMgr._ins.configName = 'constant';
     }
     return ConstantConfigMgr._ins;
+  }
+  static {
+    registerReset(() => ConstantConfigMgr.reset());
   }
   static reset(): void {
     ConstantConfigMgr._ins = null;

@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { DataBase } from './DataBase';
 import { LevelConfig } from './LevelConfig';
 
@@ -9,6 +10,9 @@ export class LevelConfigMgr extends DataBase<LevelConfig> {
       LevelConfigMgr._ins.configName = 'level';
     }
     return LevelConfigMgr._ins;
+  }
+  static {
+    registerReset(() => LevelConfigMgr.reset());
   }
   static reset(): void {
     LevelConfigMgr._ins = null;

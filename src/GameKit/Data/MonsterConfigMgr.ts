@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { DataBase } from './DataBase';
 import { MonsterConfig } from './MonsterConfig';
 
@@ -9,6 +10,9 @@ export class MonsterConfigMgr extends DataBase<MonsterConfig> {
       MonsterConfigMgr._ins.configName = 'monster';
     }
     return MonsterConfigMgr._ins;
+  }
+  static {
+    registerReset(() => MonsterConfigMgr.reset());
   }
   static reset(): void {
     MonsterConfigMgr._ins = null;

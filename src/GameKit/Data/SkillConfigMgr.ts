@@ -1,4 +1,5 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { DataBase } from './DataBase';
 import { SkillConfig } from './SkillConfig';
@@ -16,6 +17,9 @@ export class SkillConfigMgr extends DataBase<SkillConfig> {
       SkillConfigMgr._ins.configName = 'skill';
     }
     return SkillConfigMgr._ins;
+  }
+  static {
+    registerReset(() => SkillConfigMgr.reset());
   }
   static reset(): void {
     SkillConfigMgr._ins = null;

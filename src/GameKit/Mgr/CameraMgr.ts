@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Camera, Component, Director, Size, Vec2 } from '../../engine/index';
 import { GameMgr } from './GameMgr';
 import { LevelType } from './LevelType';
@@ -98,6 +99,9 @@ export class CameraMgr extends Component {
     if (CameraMgr.ins === this) CameraMgr.ins = null;
   }
 
+  static {
+    registerReset(() => CameraMgr.reset());
+  }
   static reset(): void {
     CameraMgr.ins = null;
   }

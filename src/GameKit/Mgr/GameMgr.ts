@@ -1,6 +1,7 @@
 import { App } from '../../AppFrameWork/App';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import type { Node } from '../../engine/index';
 import { Tools } from '../Tools/Tools';
@@ -27,6 +28,9 @@ export class GameMgr {
       GameMgr._ins.init();
     }
     return GameMgr._ins;
+  }
+  static {
+    registerReset(() => GameMgr.reset());
   }
   static reset(): void {
     GameMgr._ins = null;

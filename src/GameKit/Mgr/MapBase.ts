@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Component, Director, Node, Size, Vec2 } from '../../engine/index';
 import { ActorType } from '../../WorldSrc/Actor/EnumConfig';
 import { MapConfig } from '../../WorldSrc/MapConfig';
@@ -223,6 +224,9 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
     RecycleMgr.ins.clear();
   }
 
+  static {
+    registerReset(() => MapBase.reset());
+  }
   /** Forgets the current world; tests start from none. */
   static reset(): void {
     MapBase.insBase = null;

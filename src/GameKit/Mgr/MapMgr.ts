@@ -1,6 +1,7 @@
 import { App } from '../../AppFrameWork/App';
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Director, Prefab, Vec2 } from '../../engine/index';
 import { BossActor } from '../../WorldSrc/Actor/BossActor';
 import { Enemy } from '../../WorldSrc/Actor/Enemy';
@@ -325,6 +326,9 @@ export class MapMgr extends MapBase<PlayerMgr, Enemy> {
     if (MapMgr.ins === this) MapMgr.ins = null;
   }
 
+  static {
+    registerReset(() => MapMgr.reset());
+  }
   static reset(): void {
     MapMgr.ins = null;
   }

@@ -1,4 +1,5 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Component } from '../../engine/index';
 
 interface Job {
@@ -13,6 +14,9 @@ export class Timer extends Component {
   /** the service, once `createTimerNode` has made it */
   static get ins(): Timer | null {
     return Timer._ins?.isValid ? Timer._ins : null;
+  }
+  static {
+    registerReset(() => Timer.reset());
   }
   static reset(): void {
     Timer._ins = null;

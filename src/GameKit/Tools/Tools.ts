@@ -1,5 +1,6 @@
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Director, Node, Prefab, type Sprite, SpriteFrame, Vec2 } from '../../engine/index';
 import { ConfigLoader } from './ConfigLoader';
 import { Timer } from './Timer';
@@ -25,6 +26,9 @@ export class Tools {
   /** the page root made by `createUIRoot` */
   static uiRoot: Node | null = null;
 
+  static {
+    registerReset(() => Tools.reset());
+  }
   static reset(): void {
     Tools.isInit = false;
     Tools.angleVal = -1;

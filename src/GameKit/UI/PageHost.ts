@@ -1,4 +1,5 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 
 /** Data handed to a page when it opens. */
 export type PageOpenData = Record<string, unknown>;
@@ -32,6 +33,9 @@ export class PageHost {
   }
   static closeAll(): void {
     PageHost.manager?.closeAllPage(null);
+  }
+  static {
+    registerReset(() => PageHost.reset());
   }
   static reset(): void {
     PageHost.manager = null;

@@ -189,7 +189,7 @@ describe('the locked modes', () => {
     await chooseFirst();
     await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
     await comeHome(b);
-    b.h.advanceClock(unlockedAt + TWELVE_HOURS + 1 - b.h.director.now());
+    b.h.advance(unlockedAt + TWELVE_HOURS + 1 - b.h.director.now());
     b.pages().closeUI(UIType.PageReady);
     await b.calm();
     b.pages().openUI(UIType.PageReady);

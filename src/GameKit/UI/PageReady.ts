@@ -1,5 +1,6 @@
 import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { handlerApp } from '../../AppFrameWork/Core/Event/AppListener';
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { AppDialogFrame } from '../../AppFrameWork/SubResFrame/AppDialogFrame';
 import { AppSubResFrame } from '../../AppFrameWork/SubResFrame/AppSubResFrame';
@@ -33,6 +34,9 @@ export class PageReady extends PageBase {
   private readonly video = new VideoRequest();
   private hero: Node | null = null;
 
+  static {
+    registerReset(() => PageReady.reset());
+  }
   static reset(): void {
     PageReady.isShowWanted = false;
   }

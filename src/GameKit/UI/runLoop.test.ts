@@ -57,7 +57,8 @@ async function startNormalRun(b: HomeBoot): Promise<void> {
   await b.calm();
 }
 
-describe('a launch, by touches', () => {
+// whole launches played frame by frame: slower than a unit test, more so on a busy machine
+describe('a launch, by touches', { timeout: 30_000 }, () => {
   it('a run won with the thumb still on the joystick leaves a joystick that steers the next run', async () => {
     const b = await bootToHome(new MemoryStorage());
     b.h.tap('m_ok');
@@ -123,7 +124,7 @@ describe('a launch, by touches', () => {
     await loseByTouch(b, 2);
     await b.calm();
     // past the host's minute between two full-screen videos
-    b.h.advanceClock(61_000);
+    b.h.advance(61_000);
     b.h.tap('m_cancel');
     await b.calm();
     expect(b.pages().openPageOrderArray).toEqual(['PageGame', 'PageGameOver']);

@@ -1,3 +1,4 @@
+import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Component, type Node, Sprite, type SpriteFrame } from '../../engine/index';
 import { type MarkLook, markFrame, RING_RX, RING_RY } from './markLook';
 
@@ -29,6 +30,9 @@ export class ActorMark extends Component {
   }
   static getPartyTop(): number {
     return ActorMark.partyTop;
+  }
+  static {
+    registerReset(() => ActorMark.reset());
   }
   static reset(): void {
     ActorMark.partyTop = 0;

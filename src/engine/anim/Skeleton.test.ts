@@ -59,6 +59,18 @@ function setUp() {
   return { ...w, root, sk, body, wing, completes };
 }
 
+/** A drawn world under a camera at the origin: rigs far from it are culled. */
+function cameraWorld() {
+  const w = animWorld();
+  w.director.renderer = new NullRenderer();
+  const world = new Node('world');
+  w.scene.addChild(world);
+  const camera = new Node('camera');
+  w.scene.addChild(camera);
+  camera.addComponent(Camera).renderRoot = world;
+  return { ...w, world };
+}
+
 describe('Skeleton', () => {
   it('samples the first frame at once and wraps a looping clip, completing every pass', () => {
     const { director, sk, body, wing, completes } = setUp();
@@ -187,13 +199,7 @@ describe('Skeleton', () => {
   });
 
   it('keeps the clock of a culled rig running and comes back with the pose it would have had', () => {
-    const { director, scene, tree } = animWorld();
-    director.renderer = new NullRenderer();
-    const world = new Node('world');
-    scene.addChild(world);
-    const camera = new Node('camera');
-    scene.addChild(camera);
-    camera.addComponent(Camera).renderRoot = world;
+    const { director, world, tree } = cameraWorld();
     // two tracks writing the same part, and listeners that change clips from inside the step
     const bob: AnimClip = {
       name: 'Bob',
@@ -260,13 +266,7 @@ describe('Skeleton', () => {
   });
 
   it('keeps sampling a culled rig whose clip moves a collider, since collisions feel it', () => {
-    const { director, scene, tree } = animWorld();
-    director.renderer = new NullRenderer();
-    const world = new Node('world');
-    scene.addChild(world);
-    const camera = new Node('camera');
-    scene.addChild(camera);
-    camera.addComponent(Camera).renderRoot = world;
+    const { director, world, tree } = cameraWorld();
     const root = tree('body', 'wing');
     world.addChild(root);
     root.x = 50_000;

@@ -75,9 +75,11 @@ export class Skeleton extends Component {
     const step = dt * this.timeScale;
     const drawn = !this.node._inCulled();
     const stepNo = ++this.stepCount;
-    for (const entry of this.tracks.slice()) {
+    // changes replace the list, so the one walked here stays as it was
+    const list = this.tracks;
+    for (const entry of list) {
       // a listener may have replaced or cleared this track already
-      if (!this.tracks.includes(entry)) continue;
+      if (this.tracks !== list && !this.tracks.includes(entry)) continue;
       const ends = entry.player.advance(step, drawn || entry.player.movesColliders, stepNo);
       const name = entry.player.clip.name;
       for (let i = 0; i < ends && this.listener; i++) {

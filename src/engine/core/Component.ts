@@ -1,6 +1,7 @@
 import type { Collider } from '../physics/Collider';
 import { host } from './context';
 import type { Node } from './Node';
+import type { Subscription } from './Subscription';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -55,12 +56,12 @@ export class Component {
   }
 
   /** One-shot timer on real time, cancelled when this component is destroyed. */
-  scheduleOnce(fn: () => void, delay = 0): void {
-    host().scheduler.schedule(this, fn, 0, 0, delay);
+  scheduleOnce(fn: () => void, delay = 0): Subscription {
+    return host().scheduler.schedule(this, fn, 0, 0, delay);
   }
   /** Repeating timer: `repeat` extra calls after the first (Infinity = forever). */
-  schedule(fn: () => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
-    host().scheduler.schedule(this, fn, interval, repeat, delay);
+  schedule(fn: () => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): Subscription {
+    return host().scheduler.schedule(this, fn, interval, repeat, delay);
   }
   unschedule(fn: () => void): void {
     host().scheduler.unschedule(this, fn);

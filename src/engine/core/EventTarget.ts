@@ -1,21 +1,38 @@
-// biome-ignore lint/suspicious/noExplicitAny: listeners of any argument list share one table
-type Handler = (...args: any[]) => void;
+import { engineContext } from './context';
+import type { Subscription } from './Subscription';
+
+/** Event names and the arguments each carries; an emitter of open names takes any. */
+export type EventMap = Record<string, unknown[]>;
+// biome-ignore lint/suspicious/noExplicitAny: an emitter of open names takes listeners of any argument list
+type OpenEvents = Record<string, any[]>;
+
 interface Entry {
-  fn: Handler;
-  target: unknown;
-  once: boolean;
+  readonly fn: (...args: unknown[]) => void;
+  readonly target: unknown;
+  readonly once: boolean;
 }
 
-/** Named events with optional owner; `offTarget` drops everything an owner registered. */
-export class EventTarget {
+/**
+ * Named events with an optional owner (`target`, also the listeners' `this`); `offTarget` drops
+ * everything an owner registered, and every subscription also hands back its own `cancel()`.
+ * A throwing listener is logged and the others still run. Typed by a map of event names to
+ * their arguments where the names are known.
+ */
+export class EventTarget<E extends EventMap = OpenEvents> {
   private readonly map = new Map<string, Entry[]>();
-  on<A extends unknown[]>(type: string, fn: (...args: A) => void, target?: unknown): void {
-    this.add(type, fn as Handler, target, false);
+
+  /** `label` names the emitter in the log line of a failing listener. */
+  constructor(private readonly label = '') {}
+
+  /** Subscribing the same function with the same owner twice keeps one subscription. */
+  on<K extends keyof E & string>(type: K, fn: (...args: E[K]) => void, target?: unknown): Subscription {
+    return this.add(type, fn as Entry['fn'], target, false);
   }
-  once<A extends unknown[]>(type: string, fn: (...args: A) => void, target?: unknown): void {
-    this.add(type, fn as Handler, target, true);
+  once<K extends keyof E & string>(type: K, fn: (...args: E[K]) => void, target?: unknown): Subscription {
+    return this.add(type, fn as Entry['fn'], target, true);
   }
-  off<A extends unknown[]>(type: string, fn?: (...args: A) => void, target?: unknown): void {
+  /** Without `fn` every listener of the owner goes; without `target` the function goes for every owner. */
+  off<K extends keyof E & string>(type: K, fn?: (...args: E[K]) => void, target?: unknown): void {
     const list = this.map.get(type);
     if (!list) return;
     this.map.set(
@@ -34,34 +51,51 @@ export class EventTarget {
   offAll(): void {
     this.map.clear();
   }
-  hasListener(type: string): boolean {
+  hasListener(type: keyof E & string): boolean {
     return (this.map.get(type)?.length ?? 0) > 0;
   }
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends keyof E & string>(type: K, ...args: E[K]): void {
+    this.dispatch(type, args, null);
+  }
+  /** Emits to the listeners that `target` registered, and to no other. */
+  emitTo<K extends keyof E & string>(target: unknown, type: K, ...args: E[K]): void {
+    this.dispatch(type, args, { target });
+  }
+
+  private dispatch(type: string, args: unknown[], only: { target: unknown } | null): void {
     const list = this.map.get(type);
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
-      if (e.once) this.off(type, e.fn, e.target);
-      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+      if (only && e.target !== only.target) continue;
+      if (e.once) this.remove(type, e);
+      try {
+        e.fn.apply(e.target, args);
+      } catch (err) {
+        const logger = engineContext.host?.logger;
+        // with no engine running there is no log to keep it, so the caller hears it
+        if (!logger) throw err;
+        logger.error(this.label ? `${this.label} listener of ${type} failed:` : `"${type}" listener failed:`, err);
+      }
     }
   }
-  /** Emits to the listeners that `target` registered, and to no other. */
-  emitTo(target: unknown, type: string, ...args: unknown[]): void {
-    const list = this.map.get(type);
-    if (!list) return;
-    for (const e of list.slice()) {
-      if (e.target !== target) continue;
-      if (e.once) this.off(type, e.fn, e.target);
-      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
-    }
-  }
-  private add(type: string, fn: Handler, target: unknown, once: boolean): void {
+
+  private add(type: string, fn: Entry['fn'], target: unknown, once: boolean): Subscription {
     let list = this.map.get(type);
     if (!list) {
       list = [];
       this.map.set(type, list);
     }
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target, once });
+    const entry = list.find((e) => e.fn === fn && e.target === target) ?? { fn, target, once };
+    if (!list.includes(entry)) list.push(entry);
+    return { cancel: () => this.remove(type, entry) };
+  }
+
+  private remove(type: string, entry: Entry): void {
+    const list = this.map.get(type);
+    if (list?.includes(entry))
+      this.map.set(
+        type,
+        list.filter((e) => e !== entry),
+      );
   }
 }

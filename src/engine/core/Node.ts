@@ -41,6 +41,8 @@ export class Node extends EventTarget {
   _renderDirty = true;
   /** @internal a node below this one is render-dirty */
   _renderSubtree = true;
+  /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
+  _boundsVersion = 0;
 
   private _x = 0;
   private _y = 0;
@@ -103,6 +105,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       bumpEpoch();
       this._markRender();
+      this.rectMoved();
     }
   }
   get y(): number {
@@ -114,6 +117,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       bumpEpoch();
       this._markRender();
+      this.rectMoved();
     }
   }
   get position(): Vec2 {
@@ -141,6 +145,7 @@ export class Node extends EventTarget {
       this._linearDirty = true;
       bumpEpoch();
       this._markRender();
+      this.rectMoved();
     }
   }
   get scale(): number {
@@ -159,6 +164,7 @@ export class Node extends EventTarget {
       this._linearDirty = true;
       bumpEpoch();
       this._markRender();
+      this.rectMoved();
     }
   }
   get scaleY(): number {
@@ -171,6 +177,7 @@ export class Node extends EventTarget {
       this._linearDirty = true;
       bumpEpoch();
       this._markRender();
+      this.rectMoved();
     }
   }
   setScale(sx: number, sy = sx): void {
@@ -185,7 +192,9 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
+    this._boundsVersion++;
     this._markRender();
+    this.rectMoved();
   }
   get height(): number {
     return this._height;
@@ -193,7 +202,9 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (v === this._height) return;
     this._height = v;
+    this._boundsVersion++;
     this._markRender();
+    this.rectMoved();
   }
   setContentSize(w: number | Size, h?: number): void {
     if (typeof w === 'number') {
@@ -212,19 +223,22 @@ export class Node extends EventTarget {
   }
   set anchorX(v: number) {
     this._anchorX = v;
+    this._boundsVersion++;
     this._markRender();
+    this.rectMoved();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
+    this._boundsVersion++;
     this._markRender();
+    this.rectMoved();
   }
   setAnchorPoint(ax: number, ay: number): void {
-    this._anchorX = ax;
-    this._anchorY = ay;
-    this._markRender();
+    this.anchorX = ax;
+    this.anchorY = ay;
   }
   get opacity(): number {
     return this._opacity;
@@ -258,9 +272,15 @@ export class Node extends EventTarget {
     this._renderDirty = true;
     for (let p = this._parent; p !== null && !p._renderSubtree; p = p._parent) p._renderSubtree = true;
   }
+  /** A change of this node's place or size moves its parent's bounds. */
+  private rectMoved(): void {
+    if (this._parent) this._parent._boundsVersion++;
+  }
+
   /** @internal the children's drawing order may have changed */
   _orderChanged(): void {
     this._orderVersion++;
+    this._boundsVersion++;
     this._markRender();
   }
 
@@ -278,6 +298,7 @@ export class Node extends EventTarget {
     if (v === this._active) return;
     this._active = v;
     this._markRender();
+    this.rectMoved();
     this._refreshActive();
   }
   get activeInHierarchy(): boolean {

@@ -1,5 +1,6 @@
 import type { Component } from './Component';
 import type { Logger } from './Logger';
+import type { Subscription } from './Subscription';
 
 interface Timer {
   target: Component | null;
@@ -21,15 +22,23 @@ export class Scheduler {
   private later: Array<() => void> = [];
   constructor(private readonly logger: Logger) {}
 
-  schedule(target: Component | null, fn: () => void, interval: number, repeat: number, delay: number): void {
-    const existing = this.timers.find((t) => !t.dead && t.target === target && t.fn === fn);
-    if (existing) {
-      existing.interval = interval;
-      existing.repeat = repeat;
-      existing.wait = delay > 0 ? delay : interval;
-      return;
+  /** Scheduling the same function on the same target again reschedules that timer (and hands back its handle). */
+  schedule(target: Component | null, fn: () => void, interval: number, repeat: number, delay: number): Subscription {
+    let timer = this.timers.find((t) => !t.dead && t.target === target && t.fn === fn);
+    if (timer) {
+      timer.interval = interval;
+      timer.repeat = repeat;
+      timer.wait = delay > 0 ? delay : interval;
+    } else {
+      timer = { target, fn, interval, repeat, wait: delay > 0 ? delay : interval, dead: false };
+      this.timers.push(timer);
     }
-    this.timers.push({ target, fn, interval, repeat, wait: delay > 0 ? delay : interval, dead: false });
+    const t = timer;
+    return {
+      cancel: () => {
+        t.dead = true;
+      },
+    };
   }
   unschedule(target: Component | null, fn: () => void): void {
     for (const t of this.timers) if (t.target === target && t.fn === fn) t.dead = true;

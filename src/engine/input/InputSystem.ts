@@ -6,7 +6,6 @@ import type { Node } from '../core/Node';
 import type { View } from '../core/View';
 import type { Camera } from '../render/Camera';
 import { BlockInput } from '../ui/BlockInput';
-import { emitSafely } from './emitSafely';
 import { cameraPrefix, clipsChildren, rectContains, viewCameras } from './hitTest';
 import { NodeTouchEvent, TOUCH_EVENT_TYPES, type TouchEventType, type TouchTrack } from './NodeTouchEvent';
 
@@ -75,9 +74,9 @@ export class InputSystem extends EventTarget {
     if (type === 'down') {
       if (this.keys.has(code)) return;
       this.keys.add(code);
-      emitSafely(this, this.logger, 'keydown', { type: 'keydown', code } satisfies KeyInputEvent);
+      this.emit('keydown', { type: 'keydown', code } satisfies KeyInputEvent);
     } else if (this.keys.delete(code)) {
-      emitSafely(this, this.logger, 'keyup', { type: 'keyup', code } satisfies KeyInputEvent);
+      this.emit('keyup', { type: 'keyup', code } satisfies KeyInputEvent);
     }
   }
 
@@ -205,7 +204,7 @@ export class InputSystem extends EventTarget {
       if (seen.has(n) || !n.isValid) continue;
       seen.add(n);
       ev.currentTarget = n;
-      emitSafely(n, this.logger, type, ev);
+      n.emit(type, ev);
       if (ev.propagationStopped) break;
     }
   }

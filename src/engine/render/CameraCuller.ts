@@ -62,16 +62,38 @@ export class CameraCuller {
   }
 
   private judgeChildren(parent: Node, m: Space, zoom: number): void {
+    const layerX = LAYER_SCREENS * 2 * this.screenHalfX;
+    const layerY = LAYER_SCREENS * 2 * this.screenHalfY;
     for (const n of parent.children) {
       if (!n.active) continue;
-      if (this.isLayer(n, zoom)) {
+      const b = bounds(n);
+      const sx = Math.abs(n.scaleX);
+      const sy = Math.abs(n.scaleY);
+      const w = (b.maxX - b.minX) * sx;
+      const h = (b.maxY - b.minY) * sy;
+      if (n.childrenCount > 0 && (w * zoom > layerX || h * zoom > layerY)) {
         if (!n._cullLayer) {
           n._cullLayer = true;
           n._markRender();
         }
         this.show(n);
         this.judgeChildren(n, childSpace(m, n), zoom);
-      } else if (this.onScreen(n, m, zoom, n._culled ? CULL_REACH : CULL_REACH + CULL_MARGIN)) this.show(n);
+        continue;
+      }
+      // judged by its rect and its own children's rects, widened by the reach
+      const reach = n._culled ? CULL_REACH : CULL_REACH + CULL_MARGIN;
+      let halfX = w / 2;
+      let halfY = h / 2;
+      if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
+      const x = n.x + ((b.minX + b.maxX) / 2) * n.scaleX;
+      const y = n.y + ((b.minY + b.maxY) / 2) * n.scaleY;
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      if (
+        Math.abs(px) <= this.screenHalfX + (halfX + reach) * zoom &&
+        Math.abs(py) <= this.screenHalfY + (halfY + reach) * zoom
+      )
+        this.show(n);
       else {
         if (!n._culled) {
           n._culled = true;
@@ -88,37 +110,29 @@ export class CameraCuller {
     n._markRender();
     wake(n);
   }
-
-  private isLayer(n: Node, zoom: number): boolean {
-    if (n.childrenCount === 0) return false;
-    const b = bounds(n);
-    return (
-      (b.maxX - b.minX) * Math.abs(n.scaleX) * zoom > LAYER_SCREENS * 2 * this.screenHalfX ||
-      (b.maxY - b.minY) * Math.abs(n.scaleY) * zoom > LAYER_SCREENS * 2 * this.screenHalfY
-    );
-  }
-
-  /** Whether a node may show, judged from its rect and its own children's rects, widened by `reach`. */
-  private onScreen(n: Node, m: Space, zoom: number, reach: number): boolean {
-    const b = bounds(n);
-    let halfX = ((b.maxX - b.minX) / 2) * Math.abs(n.scaleX);
-    let halfY = ((b.maxY - b.minY) / 2) * Math.abs(n.scaleY);
-    if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
-    const x = n.x + ((b.minX + b.maxX) / 2) * n.scaleX;
-    const y = n.y + ((b.minY + b.maxY) / 2) * n.scaleY;
-    const px = m.a * x + m.c * y + m.tx;
-    const py = m.b * x + m.d * y + m.ty;
-    return (
-      Math.abs(px) <= this.screenHalfX + (halfX + reach) * zoom &&
-      Math.abs(py) <= this.screenHalfY + (halfY + reach) * zoom
-    );
-  }
 }
 
-const box = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+interface Bounds {
+  version: number;
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+const boundsOf = new WeakMap<Node, Bounds>();
 
-/** A node's rect joined with its active children's rects, in its own space; shared, read at once. */
-function bounds(n: Node): typeof box {
+/**
+ * A node's rect joined with its active children's rects, in its own space; worked out again only
+ * when the node's rect or one of its children's changed.
+ */
+function bounds(n: Node): Bounds {
+  let b = boundsOf.get(n);
+  if (b && b.version === n._boundsVersion) return b;
+  if (!b) {
+    b = { version: 0, minX: 0, maxX: 0, minY: 0, maxY: 0 };
+    boundsOf.set(n, b);
+  }
+  b.version = n._boundsVersion;
   let minX = -n.anchorX * n.width;
   let maxX = minX + n.width;
   let minY = -n.anchorY * n.height;
@@ -134,11 +148,11 @@ function bounds(n: Node): typeof box {
     if (bottom < minY) minY = bottom;
     if (bottom + gh > maxY) maxY = bottom + gh;
   }
-  box.minX = minX;
-  box.maxX = maxX;
-  box.minY = minY;
-  box.maxY = maxY;
-  return box;
+  b.minX = minX;
+  b.maxX = maxX;
+  b.minY = minY;
+  b.maxY = maxY;
+  return b;
 }
 
 /** The space of a layer's children: the layer's parent space times the layer's own transform. */

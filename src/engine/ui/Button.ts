@@ -1,6 +1,4 @@
 import { Component } from '../core/Component';
-import { host } from '../core/context';
-import { emitSafely } from '../input/emitSafely';
 import { pointHitsNode } from '../input/hitTest';
 import type { NodeTouchEvent } from '../input/NodeTouchEvent';
 
@@ -37,7 +35,7 @@ export class Button extends Component {
   }
 
   protected click(): void {
-    emitSafely(this.node, host().logger, 'click', this);
+    this.node.emit('click', this);
   }
 
   private canPress(): boolean {

@@ -1,8 +1,6 @@
 import { Component } from '../core/Component';
-import { host } from '../core/context';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { emitSafely } from '../input/emitSafely';
 import { designToNodeMatrix } from '../input/hitTest';
 import type { NodeTouchEvent } from '../input/NodeTouchEvent';
 
@@ -194,7 +192,7 @@ export class ScrollView extends Component {
     const ny = this.vertical ? b.startY + cy : c.y;
     if (nx !== c.x || ny !== c.y) {
       c.setPosition(nx, ny);
-      emitSafely(this.node, host().logger, 'scrolling', this);
+      this.node.emit('scrolling', this);
     }
     return { x: cx !== x, y: cy !== y };
   }

@@ -1,6 +1,4 @@
-import { host } from '../core/context';
 import type { Node } from '../core/Node';
-import { emitSafely } from '../input/emitSafely';
 import { Button } from './Button';
 
 /** A button with a checked state: a click flips it and emits "toggle" (with the toggle), then "click". */
@@ -26,7 +24,7 @@ export class Toggle extends Button {
   }
   toggle(): void {
     this.isChecked = !this._checked;
-    emitSafely(this.node, host().logger, 'toggle', this);
+    this.node.emit('toggle', this);
   }
 
   protected click(): void {

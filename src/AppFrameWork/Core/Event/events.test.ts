@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshGame } from '../../../../test/harness/freshGame';
+import { EventTarget } from '../../../engine/index';
 import { callApp, handlerApp } from './AppListener';
-import { EventBus } from './EventBus';
 
 let game: ReturnType<typeof freshGame>;
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('listeners', () => {
 
 describe('event bus', () => {
   it('delivers to every listener with its owner as this, and drops an owner at once', () => {
-    const bus = new EventBus('test');
+    const bus = new EventTarget('test');
     const a = { seen: 0 };
     const b = { seen: 0 };
     function count(this: { seen: number }, n: number) {
@@ -42,7 +42,7 @@ describe('event bus', () => {
     bus.on('E', count, b);
     bus.on('F', count, a);
     bus.emit('E', 2);
-    bus.offOwner(a);
+    bus.offTarget(a);
     bus.emit('E', 5);
     bus.emit('F', 9);
     expect([a.seen, b.seen]).toEqual([2, 7]);
@@ -50,7 +50,7 @@ describe('event bus', () => {
   });
 
   it('keeps one subscription for the same function and owner, and off removes only that pair', () => {
-    const bus = new EventBus('test');
+    const bus = new EventTarget('test');
     const fn = vi.fn();
     const owner = {};
     bus.on('E', fn, owner);
@@ -64,7 +64,7 @@ describe('event bus', () => {
   });
 
   it('runs the other listeners when one throws, and logs the event name', () => {
-    const bus = new EventBus('test');
+    const bus = new EventTarget('test');
     const after = vi.fn();
     bus.on('Boom', () => {
       throw new Error('bad listener');
@@ -76,7 +76,7 @@ describe('event bus', () => {
   });
 
   it('a listener that unsubscribes another during an emit does not break the emit', () => {
-    const bus = new EventBus('test');
+    const bus = new EventTarget('test');
     const second = vi.fn();
     bus.on('E', () => bus.off('E', second));
     bus.on('E', second);

@@ -103,7 +103,8 @@ describe('233 rewarded video', () => {
     ['an unknown tag', () => AppSystemEvent.emit(EnumAppSystemEvent.ApkListenerEnum, '4399', 'Video', 'close')],
     ['an unknown type', () => report('Banner', 'close')],
     ['an unknown state', () => report('Video', 'skipped')],
-    ['no arguments at all', () => AppSystemEvent.emit(EnumAppSystemEvent.ApkListenerEnum)],
+    // the native side may call the global with nothing
+    ['no arguments at all', () => Reflect.apply(APKAPI.listenerAdTwo, APKAPI, [])],
   ])('ignores %s', (_what, send) => {
     ask();
     send();

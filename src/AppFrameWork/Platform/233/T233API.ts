@@ -2,7 +2,7 @@ import { Director } from '../../../engine/index';
 import { appLog } from '../../Core/AppLog';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
 import { callApp } from '../../Core/Event/AppListener';
-import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
+import { AppSystemEvent, type HostResultEvent } from '../../Core/Event/AppSystemEvent';
 import { type AdListener, ApiBase, type VideoAdOptions } from '../ApiBase';
 import { APKAPI } from '../apk/APKAPI';
 
@@ -15,7 +15,7 @@ export class T233API extends ApiBase {
   _isFinishVideo = false;
   _fullTime = 0;
   /** the event and tag the host's results arrive with, and the line that names the host */
-  protected readonly resultEvent: EnumAppSystemEvent = EnumAppSystemEvent.ApkListenerEnum;
+  protected readonly resultEvent: HostResultEvent = EnumAppSystemEvent.ApkListenerEnum;
   protected readonly resultTag: string = '233';
   protected readonly hostLine: string = 'apk 233平台';
 

@@ -1,7 +1,8 @@
 import { Director, NativeBridge, type NativeBridgePort } from '../../../engine/index';
 import { appLog } from '../../Core/AppLog';
 import { EnumAppSystemEvent } from '../../Core/Event/AppEnum';
-import { AppSystemEvent } from '../../Core/Event/AppSystemEvent';
+import { AppSystemEvent, type HostResultEvent } from '../../Core/Event/AppSystemEvent';
+import { registerReset } from '../../Core/GameReset';
 
 /** Where native calls go: a device's injected port, or the simulated host on a desktop. */
 export interface NativeRoute {
@@ -87,12 +88,15 @@ export class APKAPI {
     globals.APKAPI = APKAPI;
   }
 
+  static {
+    registerReset(() => APKAPI.reset());
+  }
   static reset(): void {
     APKAPI.simulated = null;
   }
 
   /** The bus logs a failing listener, so nothing is thrown back across the bridge. */
-  private static report(event: EnumAppSystemEvent, tag: string, type: unknown, state: unknown): void {
+  private static report(event: HostResultEvent, tag: string, type: unknown, state: unknown): void {
     AppSystemEvent.emit(event, tag, text(type), text(state));
   }
 }

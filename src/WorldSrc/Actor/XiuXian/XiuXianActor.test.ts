@@ -172,3 +172,19 @@ describe('cultivation rings', () => {
     expect(after).toEqual(['party', 'weaker', 'weaker', 'equal']);
   });
 });
+
+describe('cultivation formation', () => {
+  it('behind a player that has never moved, each column lies straight behind, 120 apart', async () => {
+    const run = await startXiuXianRun({ startId: 8 });
+    const p = run.player();
+    for (const id of [7, 6, 5, 4, 3, 2]) p.addChildByActor(id, p.node.position);
+    run.step(120);
+    const ys = p.getBoderAllActor(p.midFollowData).map((a) => Math.round(a.node.y - p.node.y));
+    expect(ys).toEqual([-120, -240]);
+    const left = p
+      .getBoderAllActor(p.letfFollowData)
+      .map((a) => [Math.round(a.node.x - p.node.x), Math.round(a.node.y - p.node.y)]);
+    expect(left[1][0]).toBe(left[0][0]);
+    expect(left[1][1]).toBe(left[0][1] - 120);
+  });
+});

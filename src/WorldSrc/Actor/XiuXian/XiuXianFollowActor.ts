@@ -11,6 +11,8 @@ import { XiuXianActor, type XiuXianFollowData } from './XiuXianActor';
 /** share of the way to its slot a follower covers each frame */
 const GLIDE = 0.2;
 const FLY_SECONDS = 0.5;
+/** a follower this close to its slot (world units) has arrived */
+const SETTLED = 1;
 
 /** A character walking in a leader's column, or flying into a full leader to vanish. */
 export class XiuXianFollowActor extends XiuXianActor {
@@ -49,6 +51,17 @@ export class XiuXianFollowActor extends XiuXianActor {
   update(dt: number): void {
     super.update(dt);
     this.treeFsm.Tick();
+  }
+
+  /**
+   * The way it heads; once it has settled in its slot (a leader standing still), the way its lead
+   * faces, so the column behind it keeps lying straight behind the formation.
+   */
+  getForward(): Readonly<Vec2> {
+    const f = this.moveForward;
+    const lead = this.followData?.leadActor;
+    if (lead && f.x * f.x + f.y * f.y < SETTLED * SETTLED) return lead.getForward();
+    return super.getForward();
   }
 
   getFirstPar(): XiuXianActor {

@@ -1,4 +1,5 @@
 import { appLog } from '../../../AppFrameWork/Core/AppLog';
+import { registerReset } from '../../../AppFrameWork/Core/GameReset';
 import type { ConfigDataBase } from '../../../GameKit/Data/ConfigDataBase';
 import { ConstantConfigMgr } from '../../../GameKit/Data/ConstantConfigMgr';
 import { LevelConfig } from '../../../GameKit/Data/LevelConfig';
@@ -138,3 +139,4 @@ function plainLevel(): LevelConfig {
   row.sameLevelFreshPer = 0.3;
   return row;
 }
+registerReset(resetXiuXianRules);
