@@ -59,6 +59,58 @@ describe('frame order and lifecycle', () => {
     expect(n.isValid).toBe(false);
   });
 
+  it('updates in the order of enabling, skips what was turned off mid-step, a re-enabled one goes last', () => {
+    const d = new Director({ logger: quiet() });
+    const scene = new Scene();
+    d.runScene(scene);
+    const log: string[] = [];
+    let victim: Component | null = null;
+    class Early extends Component {
+      update() {
+        log.push(`u:${this.node.name}`);
+        // turning a later one off inside the step keeps it out of both phases of that step
+        if (victim) victim.enabled = false;
+        victim = null;
+      }
+    }
+    class Late extends Component {
+      lateUpdate() {
+        log.push(`l:${this.node.name}`);
+      }
+    }
+    class Both extends Component {
+      update() {
+        log.push(`u:${this.node.name}`);
+      }
+      lateUpdate() {
+        log.push(`l:${this.node.name}`);
+      }
+    }
+    class Neither extends Component {}
+    const add = (name: string, cls: new () => Component) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(cls);
+    };
+    const a = add('a', Both);
+    add('n', Neither);
+    add('b', Late);
+    add('c', Early);
+    const e = add('e', Both);
+    d.stepFrames(1);
+    expect(log).toEqual(['u:a', 'u:c', 'u:e', 'l:a', 'l:b', 'l:e']);
+    log.length = 0;
+    victim = e;
+    d.stepFrames(1);
+    expect(log).toEqual(['u:a', 'u:c', 'l:a', 'l:b']);
+    log.length = 0;
+    e.enabled = true;
+    a.enabled = false;
+    a.enabled = true;
+    d.stepFrames(1);
+    expect(log).toEqual(['u:c', 'u:e', 'u:a', 'l:b', 'l:e', 'l:a']);
+  });
+
   it('keeps a destroyed node valid until the frame ends and cancels its timers', () => {
     const d = new Director({ logger: quiet() });
     const scene = new Scene();

@@ -89,7 +89,10 @@ export class Director implements EngineHost {
   private _scene: Scene | null = null;
   private readonly persist = new Set<Node>();
   private readonly sceneBuilders = new Map<string, () => Scene>();
-  private readonly active = new Set<Component>();
+  // apart by hook, so a step walks only the components that have one (most have neither);
+  // each set keeps the order of enabling, as one set of all would
+  private readonly updating = new Set<Component>();
+  private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
   private pendingScene: Scene | null = null;
@@ -226,11 +229,13 @@ export class Director implements EngineHost {
 
   // ---- component registry ----------------------------------------------------------------
   componentEnabled(c: Component): void {
-    this.active.add(c);
+    if (c.update) this.updating.add(c);
+    if (c.lateUpdate) this.lateUpdating.add(c);
     if (!c._started) this.pendingStart.push(c);
   }
   componentDisabled(c: Component): void {
-    this.active.delete(c);
+    this.updating.delete(c);
+    this.lateUpdating.delete(c);
     this.input.releaseComponent(c);
   }
   nodeDeactivated(node: Node): void {
@@ -283,20 +288,20 @@ export class Director implements EngineHost {
     try {
       this.scheduler.tick(dt);
       this.runStarts();
-      for (const c of this.active) {
-        if (!c._active || !c._started || !c.update) continue;
+      for (const c of this.updating) {
+        if (!c._active || !c._started) continue;
         try {
-          c.update(dt);
+          c.update?.(dt);
         } catch (e) {
           this.hookFailed(c, 'update', e);
         }
       }
       this.tweens.tick(dt);
       this.safePhase(this.physics, dt);
-      for (const c of this.active) {
-        if (!c._active || !c._started || !c.lateUpdate) continue;
+      for (const c of this.lateUpdating) {
+        if (!c._active || !c._started) continue;
         try {
-          c.lateUpdate(dt);
+          c.lateUpdate?.(dt);
         } catch (e) {
           this.hookFailed(c, 'lateUpdate', e);
         }
