@@ -24,6 +24,12 @@ const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 const screenPoint = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.screenPoint(n) ?? null, name);
 const label = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.label(n) ?? null, name);
 
+/** Loads the address (or reloads) and waits for the game's diagnostics handle. */
+async function load(page: Page, href?: string): Promise<void> {
+  await (href ? page.goto(href) : page.reload());
+  await page.waitForFunction(() => !!window.gameProbe, null, { timeout: 30_000 });
+}
+
 /** Where the thumb holds the joystick to push toward the map direction (dx, dy), y up. */
 function toward(dx: number, dy: number): ProbePoint {
   const d = Math.hypot(dx, dy) || 1;
@@ -101,7 +107,7 @@ async function endRun(page: Page, touch: TouchScreen): Promise<void> {
 
 /** Home, skill page, upgrade, trial, the run to its end, result, home, and the level after a reload. */
 async function fullFlow(page: Page, touch: TouchScreen, baseUrl: string): Promise<void> {
-  await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
+  await load(page, new URL('?simNative=1&probe=1', baseUrl).href);
   await until(page, 'home with the poster', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
   await dismiss(page, touch, 'm_ok');
   await dismiss(page, touch, 'butLeft');
@@ -149,7 +155,7 @@ async function fullFlow(page: Page, touch: TouchScreen, baseUrl: string): Promis
   await tapNode(page, touch, 'm_toHome');
   await until(page, 'home again', (r) => r.scene === 'World' && r.pages.join() === 'PageReady', 30_000);
 
-  await page.reload();
+  await load(page);
   await until(page, 'home after a reload', (r) => r.scene === 'World' && r.pages.includes('PageWanted'), 30_000);
   await dismiss(page, touch, 'm_ok');
   await dismiss(page, touch, 'butLeft');
@@ -164,7 +170,7 @@ async function fullFlow(page: Page, touch: TouchScreen, baseUrl: string): Promis
 async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promise<void> {
   const shotOf = (id: number, what: string) => page.screenshot({ path: join(SHOTS, `skill-1${id}-${what}.png`) });
   for (let id = 1; id <= 5; id++) {
-    await page.goto(new URL(`dev.html?run=skill&skill=${id}&lv=10&probe=1&seed=7&simNative=1`, baseUrl).href);
+    await load(page, new URL(`dev.html?run=skill&skill=${id}&lv=10&probe=1&seed=7&simNative=1`, baseUrl).href);
     await until(page, `skill ${id} run`, (s) => s.scene === 'SkillModel' && s.gameState === 'Start', 30_000);
     // the banner plays as the skill starts, before the play view takes touches
     if (id === 1 || id === 2 || id === 4) {
@@ -185,12 +191,13 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       await page.waitForTimeout(800);
       assert.equal(await label(page, 'm_tip'), '剩余:12次');
       await shotOf(id, 'shield');
-      // into a stronger enemy: the first charge goes and its banner shows
-      const t0 = Date.now();
+      // stronger characters spawn only once the party has grown: the nearest one, else the nearest
+      // of all to grow on; the first charge goes into it and its banner shows
       const charged = async () => (await label(page, 'm_tip')) !== '剩余:12次';
-      await seek(page, touch, thumb, nearestStronger, charged, 20_000);
-      if (process.env.E2E_LOG) console.log(`skill 3: tip ${await label(page, 'm_tip')} after ${Date.now() - t0} ms`);
-      if ((await label(page, 'm_tip')) === '剩余:11次') await shotOf(id, 'charge-banner');
+      const grow = (s: GameProbeSnapshot) => nearestStronger(s) ?? nearest(s, s.enemies);
+      await seek(page, touch, thumb, grow, charged, 45_000);
+      assert.equal(await label(page, 'm_tip'), '剩余:11次', 'a stronger character swallowed takes one charge');
+      await shotOf(id, 'charge-banner');
     } else if (id === 4) {
       await seek(
         page,
