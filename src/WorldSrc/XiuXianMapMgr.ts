@@ -114,6 +114,8 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
       GameMgr.ins.gameP();
       const at = this.xiuXianEndVideo?.getCameraPos();
       if (at) this.cameraNode?.setPosition(at.x, at.y);
+      // the ground tiles wrap only as the player moves: bring them under the tower's view now
+      this.moveMap(0, 1);
       appLog().info('游戏开始');
     });
   }

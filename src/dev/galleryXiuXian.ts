@@ -89,7 +89,10 @@ export function showXiuXianGallery(scene: Node): void {
   scene.addChild(enemy);
   treasureLabel(scene, -230, 40 + enemy.height / 2, '聘礼：8.5M');
   chestPrefabs.forEach((p, i) => {
-    place(p, scene, 40 + i * 120, 60, 1);
+    // at the prefab's own scale, as the game shows them
+    const chest = p.instantiate();
+    chest.setPosition(40 + i * 120, 60);
+    scene.addChild(chest);
     caption(scene, p.name, 40 + i * 120, 0);
   });
   treasureLabel(scene, 160, 120, '聘礼：0');

@@ -37,6 +37,11 @@ export const MAX_FRAME_GAP = 0.25;
  */
 const STEP_SLACK = FIXED_DT / 4;
 
+export type DirectorEvents = {
+  'scene-launched': [scene: Scene];
+  resume: [];
+};
+
 /** A per-frame system stepped by the director in its fixed place of the frame. */
 export interface FramePhase {
   step(dt: number): void;
@@ -93,8 +98,8 @@ export class Director implements EngineHost {
   private _paused = false;
   private _frames = 0;
   private _time = 0;
-  /** Director-level events: "scene-launched" (scene). */
-  readonly events = new EventTarget();
+  /** Director-level events: "scene-launched" (scene), "resume" (back in the foreground). */
+  readonly events = new EventTarget<DirectorEvents>('director');
 
   constructor(opts: DirectorOptions = {}) {
     this.now = opts.now ?? (() => Date.now());

@@ -9,6 +9,7 @@ class FakeHost {
   calls: string[] = [];
   loadFails = false;
   showFails = false;
+  showError: HostAdError = { errCode: 2 };
   close: (() => void) | null = null;
   createInterstitialAd(o: { adUnitId: string }): HostInterstitialAd {
     this.calls.push(`create ${o.adUnitId}`);
@@ -19,7 +20,7 @@ class FakeHost {
       },
       show: () => {
         this.calls.push('show');
-        return this.showFails ? Promise.reject({ errCode: 2 }) : Promise.resolve();
+        return this.showFails ? Promise.reject(this.showError) : Promise.resolve();
       },
       onClose: (l) => {
         this.close = l;
@@ -55,6 +56,15 @@ it.each<[string, EnumPlatform, string, Partial<FakeHost>, string[], number[], st
     '插屏广告显示失败：{"errCode":2}',
   ],
   ['WeChat shown', EnumPlatform.WXGame, 'wx', {}, ['create int-1', 'show'], [0, 2], '插屏广告 关闭'],
+  [
+    'ByteDance refused by its frequency limit',
+    EnumPlatform.TTGame,
+    'tt',
+    { showFails: true, showError: { errCode: 2003 } },
+    ['create int-1', 'show'],
+    [1],
+    '插屏广告显示失败：触发频率限制,当前正在播放激励视频广告或者插屏广告，不允许再次展示插屏广告',
+  ],
 ])('interstitial: %s', async (_what, platform, name, script, calls, answers, line) => {
   const host = Object.assign(new FakeHost(), script);
   const t = hostFixture(platform, name, host);

@@ -25,6 +25,8 @@ export class TTAPI extends MiniGameAPI<TTHost> {
   protected readonly reloadOnFail = true;
   record: TTGameRecorderManager | null = null;
   recordRes = '';
+  /** messages of the host's interstitial error codes */
+  readonly ErrorInterstitialAd = ErrorInterstitialAd;
 
   initApp(): void {
     super.initApp();
@@ -41,7 +43,7 @@ export class TTAPI extends MiniGameAPI<TTHost> {
   }
 
   playInterstitialAd(listener?: AdListener | null): void {
-    this.interstitial(listener, 'show', errorMessage);
+    this.interstitial(listener, 'show', (err) => this.errorMessage(err));
   }
 
   startRecord(): void {
@@ -72,8 +74,8 @@ export class TTAPI extends MiniGameAPI<TTHost> {
       },
     });
   }
-}
 
-function errorMessage(err: HostAdError): string {
-  return (err.errCode !== undefined && ErrorInterstitialAd[err.errCode]) || logText(err);
+  private errorMessage(err: HostAdError): string {
+    return (err.errCode !== undefined && this.ErrorInterstitialAd[err.errCode]) || logText(err);
+  }
 }

@@ -7,11 +7,11 @@ import { darken, lighten, mix } from './colour';
 import { GROUND_TILE } from './groundArt';
 
 const HALF = GROUND_TILE / 2;
-const STONE_W = 200;
-const STONE_H = 125;
-const GAP = 7;
-const GROUT = 0xa8916c;
-const STONE = 0xe0cfa8;
+const STONE_W = 125;
+const STONE_H = 100;
+const GAP = 6;
+const GROUT = 0x9a8463;
+const STONE = 0xd4c29c;
 const MOSS = 0x8fae5e;
 const PETAL = 0xe8485a;
 
@@ -38,7 +38,7 @@ function flagstones(p: VectorPath, next: () => number): void {
         .lineTo(x1 - 14, y0 + h - 8)
         .stroke(lighten(tone, 0.35), 4, 0.7);
       if (edge) continue;
-      if (next() < 0.3) {
+      if (next() < 0.2) {
         // a hairline crack across part of the stone
         const cx = x0 + 20 + next() * (x1 - x0 - 60);
         const cy = y0 + 30 + next() * (h - 50);

@@ -3,8 +3,8 @@
 import { type Node, Prefab, Sprite } from '../../../../engine';
 import { addLabel, addNode, addSprite } from '../../../../engine/index';
 import { PageGameOver } from '../../../../WorldSrc/PageGame/PageGameOver';
+import { displayEmperor } from '../../scenes/xiuxian/emperorRig';
 import { buildBride } from './brideRig';
-import { displayBoss } from './displayBoss';
 import {
   bubbleFrame,
   GREEN,
@@ -54,7 +54,8 @@ export const pageGameOverPrefab = new Prefab('PageGameOver', () => {
   addSprite(root, 'stage', stageFrame(380), 0, GROUND_Y);
   for (const [name, text, colour] of TITLES) ribbonTitle(root, name, text, 380, colour, PANEL_Y + PANEL_H / 2 - 4);
 
-  const boss = displayBoss('m_Boss01', BOSS_SCALE);
+  // only the cultivation gate ending shows him: the emperor of the tower, taunting
+  const boss = displayEmperor('m_Boss01', BOSS_SCALE);
   boss.setPosition(0, GROUND_Y + 200 * BOSS_SCALE);
   root.addChild(boss);
   bubble(root, 'm_tipsBg', 'tipsLabel', '', 246, 150, GROUND_Y + 360);

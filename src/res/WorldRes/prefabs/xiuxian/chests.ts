@@ -90,9 +90,13 @@ const hoard = partFrame('chest-hoard', (p) => {
     p.poly(starPoints(x, y, s, s * 0.3, 4)).fill(0xffffff);
 });
 
+/** the rob phase shows the arena wider: chests are drawn a size up to read as treasure there */
+const CHEST_SCALE = 1.25;
+
 function chest(name: string, look: SpriteFrame): Prefab {
   return new Prefab(name, () => {
     const root = new Node(name);
+    root.setScale(CHEST_SCALE, CHEST_SCALE);
     const sprite = root.addComponent(Sprite);
     sprite.spriteFrame = look;
     root.anchorX = look.drawing.anchorX;

@@ -46,10 +46,11 @@ function build(): Node {
   text.setPosition(0, H / 2);
   text.color = Color.fromHex(TEXT);
   const label = text.addComponent(Label);
-  label.fontSize = 32;
+  // big enough to read in the rob phase's wider view
+  label.fontSize = 40;
   label.bold = true;
   label.outlineColor = 0x5a0a1c;
-  label.outlineWidth = 3;
+  label.outlineWidth = 4;
   label.string = '聘礼：0';
   root.addChild(text);
   return root;

@@ -34,7 +34,7 @@ describe('cultivation prefabs', () => {
       expect(chest.name).toBe(p.name);
       expect(chest.getComponent(Sprite)?.spriteFrame).toBeTruthy();
       expect(chest.getComponent(BoxCollider)).toBeNull();
-      return chest.width * chest.height;
+      return chest.width * chest.height * chest.scaleX ** 2;
     });
     expect(sizes[0]).toBeLessThan(sizes[1]);
     expect(sizes[1]).toBeLessThan(sizes[2]);

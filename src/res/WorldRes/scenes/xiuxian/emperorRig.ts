@@ -246,3 +246,16 @@ export function buildEmperor(name: string): Node {
   rig.setAnimation(0, 'Boss_Idle', true);
   return root;
 }
+
+/**
+ * The emperor as a picture on a page, shaped like the boss's display: a holder of that name
+ * whose child "sp" carries the rig, feet 200 below the holder; his sword and bubble stay hidden.
+ */
+export function displayEmperor(name: string, scale: number): Node {
+  const holder = new Node(name);
+  const emperor = buildEmperor('sp');
+  emperor.setPosition(0, -200 - EMPEROR_FEET);
+  holder.addChild(emperor);
+  holder.setScale(scale, scale);
+  return holder;
+}

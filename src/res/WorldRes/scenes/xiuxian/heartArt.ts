@@ -6,6 +6,8 @@ import { addClips, fxFrame, glowDisc, track } from '../../prefabs/effects/effect
 
 const RED = 0xff3d6e;
 const DURATION = 2.2;
+/** the heart floats this far above its node, over the heads of the couple below it */
+const LIFT = 100;
 
 function heartPath(p: VectorPath, r: number, dy = 0): VectorPath {
   return p
@@ -70,9 +72,9 @@ const CLIP: AnimClip = {
     ),
     ...FLOATERS.flatMap(([x, to, t0], i) => [
       track(`small${i}`, 'y', [
-        [0, 20],
-        [t0, 20],
-        [t0 + 1, 170],
+        [0, LIFT + 20],
+        [t0, LIFT + 20],
+        [t0 + 1, LIFT + 170],
       ]),
       track(`small${i}`, 'x', [
         [0, x],
@@ -94,9 +96,9 @@ const CLIP: AnimClip = {
 export function buildHeart(): Node {
   const root = new Node('Heart');
   FLOATERS.forEach(([x], i) => {
-    addSprite(root, `small${i}`, smallFrame(), x, 20).opacity = 0;
+    addSprite(root, `small${i}`, smallFrame(), x, LIFT + 20).opacity = 0;
   });
-  addSprite(root, 'big', bigFrame()).scale = 0;
+  addSprite(root, 'big', bigFrame(), 0, LIFT).scale = 0;
   addClips(root, [CLIP]);
   root.active = false;
   return root;

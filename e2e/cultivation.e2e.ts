@@ -1,0 +1,385 @@
+// Two cultivation runs in Chromium at phone size, by touches only. The first: home, the mode
+// unlocked through the simulated ad, the skin trial, the intro at the tower skipped, growth in
+// three columns under invincibility, the top-level button, the rob phase, a door, the gate and the
+// won ending, the result page's cultivation title, home. The second goes to the gate below the top
+// level and is struck down. Screens are saved to test-results/cultivation-*.png.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
+import { launchBrowser } from './lib/browser';
+import { watchConsole } from './lib/page';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SHOTS = join(root, 'test-results');
+/** the thumb's resting point on the joystick, and how far it pushes */
+const PAD = { x: 195, y: 700 };
+const PUSH = 60;
+const STEER_EVERY_MS = 100;
+/** The game writes this success line at error level on purpose. */
+const ERROR_LEVEL_SUCCESS = '下载oss 成功';
+/**
+ * The follower's report of a leader that is gone: chests left behind by an enemy that was removed
+ * without handing them on (a robbery cut short by the gate) write it while they stand.
+ */
+const LOST_LEAD = '对象不存';
+/** the constant table's treasure needed to win (its fallback when the table has none) */
+const TREASURE_TO_WIN = 20_000_000;
+const ROB = 1;
+const GATE = 2;
+
+interface Probe {
+  snapshot(): GameProbeSnapshot;
+  screenPoint(name: string): ProbePoint | null;
+  label(name: string): string | null;
+}
+
+const snapshot = (page: Page): Promise<GameProbeSnapshot> =>
+  page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.snapshot());
+const screenPoint = (page: Page, name: string): Promise<ProbePoint | null> =>
+  page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.screenPoint(n) ?? null, name);
+const label = (page: Page, name: string): Promise<string | null> =>
+  page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.label(n) ?? null, name);
+const followers = (c: ProbeCultivation) => c.columns.reduce((n, col) => n + col.length, 0);
+
+async function until(page: Page, what: string, test: (s: GameProbeSnapshot) => boolean, ms = 15_000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const s = await page.evaluate(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.snapshot() ?? null);
+    if (s && test(s)) return s;
+    if (Date.now() > end)
+      throw new Error(
+        `${what}: not reached; last ${JSON.stringify(s?.pages)} ${s?.scene} ${JSON.stringify(s?.cultivation)}`,
+      );
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits for a node to be on screen and taps its centre with one finger. */
+async function tap(page: Page, name: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let at = await screenPoint(page, name);
+  while (!at && Date.now() < end) {
+    await page.waitForTimeout(50);
+    at = await screenPoint(page, name);
+  }
+  assert.ok(at, `nothing named ${name} on screen to tap`);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Taps a dialog's button until the dialog has gone: a tap while it still opens is not taken. */
+async function dismiss(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await tap(page, name);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      if (!(await screenPoint(page, name))) return;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error(`${name} is still on screen`);
+}
+
+async function shot(page: Page, name: string, settle = 600): Promise<void> {
+  await page.waitForTimeout(settle);
+  await page.screenshot({ path: join(SHOTS, `cultivation-${name}.png`) });
+}
+
+/** Taps a button that asks for a video, again if the first tap came while the view still opened. */
+async function buyWithAd(page: Page, name: string): Promise<boolean> {
+  for (let i = 0; i < 3; i++) {
+    await tap(page, name);
+    if (await watchAd(page, 1500)) return true;
+  }
+  return false;
+}
+
+/** Answers the simulated ad when it shows; true when one showed. */
+async function watchAd(page: Page, ms = 3000): Promise<boolean> {
+  const ad = await page.waitForSelector('#sim-ad', { timeout: ms }).catch(() => null);
+  if (!ad) return false;
+  await page.tap('#sim-ad button[data-choice="watched"]');
+  await page.waitForSelector('#sim-ad', { state: 'detached' });
+  return true;
+}
+
+/** A finger lifts and presses again this often, as a thumb does while it plays. */
+const REGRIP_MS = 1500;
+
+/** Closes the simulated full-screen video that may follow a run, if one shows. */
+async function closeAd(page: Page): Promise<void> {
+  const ad = await page.waitForSelector('#sim-ad', { timeout: 4000 }).catch(() => null);
+  if (!ad) return;
+  await page.tap('#sim-ad button[data-choice="closed"]');
+  await page.waitForSelector('#sim-ad', { state: 'detached' });
+}
+
+/** One finger on the joystick, moved by touch events; it stays down between steers. */
+class Thumb {
+  private downAt = 0;
+  constructor(private readonly cdp: CDPSession) {}
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x = PAD.x, y = PAD.y) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }],
+    });
+  }
+  /** Pushes toward a map direction (y up); the screen's y runs down. */
+  async steer(dx: number, dy: number): Promise<void> {
+    const d = Math.hypot(dx, dy) || 1;
+    if (this.downAt && Date.now() - this.downAt > REGRIP_MS) await this.lift();
+    if (!this.downAt) {
+      await this.send('touchStart');
+      this.downAt = Date.now();
+    }
+    await this.send('touchMove', PAD.x + (dx / d) * PUSH, PAD.y - (dy / d) * PUSH);
+  }
+  async lift(): Promise<void> {
+    if (!this.downAt) return;
+    this.downAt = 0;
+    await this.send('touchEnd');
+  }
+}
+
+const towards = (from: ProbePoint, to: ProbePoint) => [to.x - from.x, to.y - from.y] as const;
+const far = (a: ProbePoint, b: ProbePoint) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * Steers with `aim` (a point to head for, or null to keep the heading) every 100 ms until `done`
+ * holds, within `ms`.
+ */
+async function drive(
+  page: Page,
+  thumb: Thumb,
+  what: string,
+  aim: (s: GameProbeSnapshot, c: ProbeCultivation) => ProbePoint | null | Promise<ProbePoint | null>,
+  done: (s: GameProbeSnapshot, c: ProbeCultivation) => boolean,
+  ms: number,
+): Promise<GameProbeSnapshot> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const s = await snapshot(page);
+    const c = s.cultivation;
+    assert.ok(c, 'the cultivation world is up');
+    assert.ok(
+      !s.pages.includes('PageReborn'),
+      `${what}: the run was lost on the way: ${JSON.stringify({ c, e: s.enemies, l: s.leader })}`,
+    );
+    if (done(s, c)) return s;
+    if (Date.now() > end) throw new Error(`${what}: not reached in time; ${JSON.stringify({ c, at: s.leader })}`);
+    const to = await aim(s, c);
+    if (to && s.leader) await thumb.steer(...towards(s.leader, to));
+    await page.waitForTimeout(STEER_EVERY_MS);
+  }
+}
+
+const UNITS: Record<string, number> = { 万: 1e4, 亿: 1e8, 万亿: 1e12 };
+
+/** The treasure a door's label ("X2", "÷3", "+500万", "-100万") turns `t` into, floored at 0. */
+function doorEffect(text: string, t: number): number | null {
+  const m = /^([X÷+-])(\d+)(万亿|亿|万)?$/.exec(text);
+  if (!m) return null;
+  const n = Number(m[2]) * (m[3] ? UNITS[m[3]] : 1);
+  const to = { X: t * n, '÷': Math.floor(t / n), '+': t + n, '-': t - n }[m[1] as 'X' | '÷' | '+' | '-'];
+  return Math.max(0, to);
+}
+
+/** The label of a door standing on screen, if one is. */
+async function doorOnScreen(page: Page): Promise<string | null> {
+  for (const name of ['gainDoor', 'deBuffDoor']) if (await screenPoint(page, name)) return label(page, 'num');
+  return null;
+}
+
+/** Below this the gate trigger is out of reach of a chase. */
+const HUNT_BELOW_Y = 2300;
+const CENTRE: ProbePoint = { x: 0, y: 0 };
+
+/** A stronger enemy this near is run from. */
+const DANGER = 500;
+
+/**
+ * The nearest living enemy whose id is at most `top`, well away from the gate, or the centre;
+ * a point straight away from a stronger enemy that comes near.
+ */
+function nearestPrey(s: GameProbeSnapshot, top: number): ProbePoint | null {
+  const me = s.leader;
+  if (!me) return null;
+  const threat = s.enemies.filter((e) => e.id > top && far(e, me) < DANGER).sort((a, b) => far(a, me) - far(b, me))[0];
+  if (threat) return { x: me.x * 2 - threat.x, y: me.y * 2 - threat.y };
+  if (me.y > HUNT_BELOW_Y) return CENTRE;
+  const prey = s.enemies.filter((e) => e.id <= top && e.y < HUNT_BELOW_Y);
+  return prey.sort((a, b) => far(a, me) - far(b, me))[0] ?? CENTRE;
+}
+
+/** From home to the running cultivation world with its intro skipped. */
+async function enterRun(page: Page, unlock: boolean): Promise<void> {
+  await tap(page, 'm_xiuxianBtn');
+  assert.equal(
+    await watchAd(page),
+    unlock,
+    unlock ? 'the locked mode asks for a video' : 'an unlocked mode plays at once',
+  );
+  await until(page, 'skin trial', (s) => s.pages.includes('PageLuckStart'));
+  await tap(page, 'm_cancel');
+  await until(page, 'the run', (s) => s.scene === 'XiuXianModel' && s.pages.join() === 'PageGame', 30_000);
+}
+
+async function skipIntro(page: Page): Promise<void> {
+  await tap(page, 'm_timeLine_skip');
+  await until(page, 'play', (s) => s.gameState === 'Start');
+}
+
+/** Walks into the gate trigger and waits for the ending to decide, handing the loss to the result page. */
+async function throughGate(page: Page, thumb: Thumb, walkShot?: string): Promise<void> {
+  await drive(
+    page,
+    thumb,
+    'the gate',
+    (_s, c) => c.gate,
+    (_s, c) => c.isEnterDoor,
+    60_000,
+  );
+  await thumb.lift();
+  const s = await snapshot(page);
+  assert.equal(s.cultivation?.robState, GATE, 'touching the gate enters the gate phase');
+  if (walkShot) await shot(page, walkShot, 350);
+}
+
+async function resultHome(page: Page, title: string): Promise<void> {
+  const s = await until(
+    page,
+    'result or revive',
+    (x) => x.pages.includes('PageGameOver') || x.pages.includes('PageReborn'),
+    20_000,
+  );
+  if (s.pages.includes('PageReborn')) {
+    await tap(page, 'm_cancel');
+    await until(page, 'result', (x) => x.pages.includes('PageGameOver'));
+  }
+  // the 233 host may answer the result page with a full-screen video
+  await page.waitForTimeout(300);
+  await closeAd(page);
+  assert.ok(await screenPoint(page, title), `the result page shows ${title}`);
+  await shot(page, title === 'm_succ_t_qq' ? '08-result-won' : '10-result-lost');
+  await tap(page, 'm_toHome');
+  await until(page, 'home', (x) => x.scene === 'World' && x.pages.includes('PageReady'), 30_000);
+  await dismissOffer(page);
+}
+
+/** The stamina offer that greets a player at home, if it shows. */
+async function dismissOffer(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  if (await screenPoint(page, 'butLeft')) await dismiss(page, 'butLeft');
+}
+
+export default async function cultivation(baseUrl: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    const thumb = new Thumb(await context.newCDPSession(page));
+    await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
+    await until(page, 'home with the poster', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
+    await dismiss(page, 'm_ok');
+    await dismissOffer(page);
+
+    // ---- the first run: grow, rob, a door, the gate, won ----
+    await enterRun(page, true);
+    assert.ok(await screenPoint(page, 'm_tipsBg'), 'the intro opens on the boss figure speaking');
+    await shot(page, '01-intro', 900);
+    await skipIntro(page);
+
+    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
+    assert.ok(await buyWithAd(page, 'm_skill_jj'), 'a level-up asks for a video');
+    await until(page, 'levelled up', (x) => (x.cultivation?.playerId ?? 0) >= 2);
+    await drive(
+      page,
+      thumb,
+      'three columns',
+      (s, c) => nearestPrey(s, c.playerId),
+      (_s, c) => c.columns.every((col) => col.length >= 1) && followers(c) >= 4,
+      60_000,
+    );
+    await shot(page, '02-growth-columns', 300);
+
+    await tap(page, 'm_toMaxLv');
+    let s = await until(page, 'the rob phase', (x) => x.cultivation?.robState === ROB);
+    assert.equal(s.cultivation?.playerId, s.maxId, 'the top-level button makes the player the top id');
+    assert.equal(followers(s.cultivation!), 0, 'the rob phase starts with no followers');
+    // a door drops where its enemy fell, under the player, and takes effect at once
+    let last = s.cultivation!;
+    /** a door just dropped, with the treasure from before the drop */
+    let fresh: { text: string; before: number; until: number } | null = null;
+    let doorWorked = false;
+    s = await drive(
+      page,
+      thumb,
+      'robbing, a door',
+      async (x, c) => {
+        const text = doorWorked ? null : await doorOnScreen(page);
+        if (text && !fresh) fresh = { text, before: last.treasure, until: Date.now() + 500 };
+        if (fresh && fresh.before > 0 && c.treasure === doorEffect(fresh.text, fresh.before)) {
+          doorWorked = true;
+          fresh = null;
+          // the door stands for a second after its touch
+          await shot(page, '04-door', 0);
+        }
+        if (fresh && fresh.until < Date.now()) fresh = null;
+        last = c;
+        return nearestPrey(x, c.playerId);
+      },
+      (_x, c) => followers(c) >= 4 && doorWorked,
+      120_000,
+    );
+    await shot(page, '03-rob', 0);
+    await drive(
+      page,
+      thumb,
+      'treasure enough to win',
+      (x, c) => nearestPrey(x, c.playerId),
+      (_x, c) => c.treasure >= TREASURE_TO_WIN,
+      120_000,
+    );
+    await throughGate(page, thumb, '06-gate-walk');
+    // the heart shows 4.2 s into the ending, which starts once the party has crossed the line
+    const heartAt = Date.now();
+    while (!(await screenPoint(page, 'Heart'))) {
+      assert.ok(Date.now() - heartAt < 15_000, 'a treasure at the gate enough to win shows the heart');
+      await page.waitForTimeout(50);
+    }
+    await shot(page, '07-won', 700);
+    await resultHome(page, 'm_succ_t_qq');
+
+    // ---- the second run: to the gate below the top level, where the sword strikes ----
+    await enterRun(page, false);
+    await skipIntro(page);
+    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
+    await throughGate(page, thumb);
+    assert.ok(
+      ((await snapshot(page)).cultivation?.playerId ?? 0) < s.maxId,
+      'the party reached the gate below the top',
+    );
+    // the sword is drawn 1 s into the ending and strikes at 1.4 s; the run is lost at 1.5 s
+    const swordAt = Date.now();
+    while (!(await screenPoint(page, 'Sword'))) {
+      assert.ok(Date.now() - swordAt < 10_000, 'the boss figure draws its sword');
+      await page.waitForTimeout(30);
+    }
+    await shot(page, '09-lost', 120);
+    await resultHome(page, 'm_fail_t_qq');
+
+    const unexpected = errors.filter((e) => !e.includes(ERROR_LEVEL_SUCCESS) && !e.includes(LOST_LEAD));
+    assert.deepEqual(unexpected, [], 'no console errors');
+  } finally {
+    await browser.close();
+  }
+}
