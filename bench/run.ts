@@ -6,6 +6,7 @@ import { runChromiumFrameBench } from './chromiumFrame.bench';
 import { runChromiumRobPeakBench } from './chromiumRobPeak.bench';
 import { runCollisionBench } from './collision.bench';
 import { runFrameBench } from './frame.bench';
+import { runHomeRunCyclesBench } from './homeRunCycles.bench';
 import { runNormalRunBench } from './normalRun.bench';
 import { runRobPeakBench } from './robPeak.bench';
 import { runSkillRunBench } from './skillRun.bench';
@@ -26,6 +27,7 @@ const benches: Bench[] = [
   { title: 'Start-up in Chromium', run: () => runStartupBench() },
   { title: 'Frame time in Chromium during a normal run', run: () => runChromiumFrameBench() },
   { title: 'Party and strength rings: draw cost in Chromium', run: () => runActorMarkBench() },
+  { title: 'Memory at home after runs in Chromium', run: () => runHomeRunCyclesBench() },
   { title: 'Frame time in Chromium in the cultivation rob phase at its peak', run: () => runChromiumRobPeakBench() },
 ];
 

@@ -56,7 +56,22 @@ async function tap(page: Page, name: string): Promise<void> {
   }
   assert.ok(at, `nothing named ${name} on screen to tap`);
   await untilTouchable(page);
+  at = await restingPoint(page, name, at);
   await page.mouse.click(at.x, at.y);
+}
+
+/** A dialog pops in with a scale: aim where its button comes to rest, not where it passed. */
+async function restingPoint(page: Page, name: string, first: ProbePoint): Promise<ProbePoint> {
+  const end = Date.now() + 2_000;
+  let at = first;
+  while (Date.now() < end) {
+    await page.waitForTimeout(80);
+    const next = await screenPoint(page, name);
+    if (!next) return at;
+    if (Math.abs(next.x - at.x) < 1 && Math.abs(next.y - at.y) < 1) return next;
+    at = next;
+  }
+  return at;
 }
 
 /** A page that came up by itself takes touches only after a moment, as a player finds. */

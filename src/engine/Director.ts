@@ -149,8 +149,15 @@ export class Director implements EngineHost {
   hasScene(name: string): boolean {
     return this.sceneBuilders.has(name);
   }
-  /** Builds and runs a registered scene; the callback gets an error text or null. */
-  loadScene(name: string, onLaunched?: (err: string | null, scene: Scene | null) => void): void {
+  /**
+   * Builds and runs a registered scene; the callback gets an error text or null. `beforeRun`
+   * sees the built scene before it runs, so it can prepare what the scene reads as it starts.
+   */
+  loadScene(
+    name: string,
+    onLaunched?: (err: string | null, scene: Scene | null) => void,
+    beforeRun?: (scene: Scene) => void,
+  ): void {
     const build = this.sceneBuilders.get(name);
     if (!build) {
       const err = `scene not found: ${name}`;
@@ -166,6 +173,13 @@ export class Director implements EngineHost {
       this.logger.error(`scene ${name} failed to build:`, e);
       onLaunched?.(String(e), null);
       return;
+    }
+    if (beforeRun) {
+      try {
+        beforeRun(scene);
+      } catch (e) {
+        this.logger.error(`scene ${name}: a listener before its run failed:`, e);
+      }
     }
     this.runScene(scene, onLaunched ? () => onLaunched(null, scene) : undefined);
   }

@@ -42,7 +42,10 @@ export class AppBundle {
     Director.current.assets.removeBundle(name);
   }
 
-  /** Loads the bundle if needed, then runs its scene; the listener hears the error text or null. */
+  /**
+   * Loads the bundle if needed and builds its scene, tells the listener (null, or the error text),
+   * and then runs the scene: a listener can prepare what the new scene reads.
+   */
   static runScene(bundleName: string, sceneName: string, listener: SceneListener | null = null): void {
     AppBundle.loadBundleByName(bundleName, {
       target: null,
@@ -51,7 +54,13 @@ export class AppBundle {
           callApp(listener, err ?? `bundle ${bundleName} did not load`);
           return;
         }
-        bundle.loadScene(sceneName, (sceneErr) => callApp(listener, sceneErr));
+        bundle.loadScene(
+          sceneName,
+          (sceneErr) => {
+            if (sceneErr) callApp(listener, sceneErr);
+          },
+          () => callApp(listener, null),
+        );
       },
     });
   }

@@ -54,6 +54,24 @@ describe('kept log', () => {
     expect(D.listLog.flat()).toEqual([]);
   });
 
+  it('keeps only the newest lines of a long session, over all levels together', () => {
+    const { h } = launch();
+    const logger = h.director.logger;
+    const extra = 25;
+    for (let i = 0; i < D.MAX_LOG_LINES + extra; i++) {
+      if (i % 3 === 0) logger.warn(`w${i}`);
+      else logger.info(`i${i}`);
+    }
+    const kept = D.listLog.flat().sort((a, b) => a.seq - b.seq);
+    expect(kept).toHaveLength(D.MAX_LOG_LINES);
+    expect(kept[0].text.slice(1)).toBe(String(extra));
+    expect(kept[kept.length - 1].text.slice(1)).toBe(String(D.MAX_LOG_LINES + extra - 1));
+    // after clearing, the count starts again from nothing
+    D.clearLog();
+    logger.error('fresh');
+    expect(D.listLog.flat().map((l) => l.text)).toEqual(['fresh']);
+  });
+
   it('shows the newest lines of the chosen level', () => {
     const { h } = launch();
     for (let i = 0; i < 80; i++) h.director.logger.info(`line ${i}`);

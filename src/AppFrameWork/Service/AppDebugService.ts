@@ -44,6 +44,8 @@ export class AppDebugService {
   static readonly UNLOCK_TAPS = 5;
   /** the desktop key that toggles the console */
   static readonly TOGGLE_KEY = 'Backquote';
+  /** log lines kept over all levels; older ones go, so a long session does not grow without end */
+  static readonly MAX_LOG_LINES = 1000;
 
   static __log: Output = (...a) => Director.current.logger.info(...a);
   static __info: Output = (...a) => Director.current.logger.info(...a);
@@ -52,6 +54,7 @@ export class AppDebugService {
   static eventTarget = new EventTarget();
   static debugCommandList: string[] = [];
   static listLog: [DebugLine[], DebugLine[], DebugLine[], DebugLine[]] = [[], [], [], []];
+  private static keptLines = 0;
   static _debugNode: Node | null = null;
   static isOpenStartClick = false;
   static touchClickSum = 0;
@@ -164,6 +167,7 @@ export class AppDebugService {
 
   static clearLog(): void {
     AppDebugService.listLog = [[], [], [], []];
+    AppDebugService.keptLines = 0;
     AppDebugService.uiconsole?.updateLogState();
   }
 
@@ -226,6 +230,7 @@ export class AppDebugService {
     D.eventTarget = new EventTarget();
     D.debugCommandList = [];
     D.listLog = [[], [], [], []];
+    D.keptLines = 0;
     D._debugNode = null;
     D.isOpenStartClick = false;
     D.touchClickSum = 0;
@@ -243,7 +248,19 @@ export class AppDebugService {
     const D = AppDebugService;
     const level: DebugLevel = D.writingLog ? DEBUG_LEVEL.log : DEBUG_LEVEL[line.level];
     D.listLog[level].push({ level, text: line.text, time: line.time, seq: D.seq++ });
+    D.keptLines++;
+    if (D.keptLines > D.MAX_LOG_LINES) D.dropOldest();
     D.uiconsole?.markDirty();
+  }
+
+  /** Drops the oldest kept line of any level: the one with the lowest number at a list's head. */
+  private static dropOldest(): void {
+    const D = AppDebugService;
+    let oldest: DebugLine[] | null = null;
+    for (const list of D.listLog) if (list.length && (!oldest || list[0].seq < oldest[0].seq)) oldest = list;
+    if (!oldest) return;
+    oldest.shift();
+    D.keptLines--;
   }
 
   private static onUnlockTouch(): void {

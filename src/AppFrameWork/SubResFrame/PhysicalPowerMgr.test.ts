@@ -230,6 +230,23 @@ describe('refill dialogs', () => {
     expect(Object.values(dialogs).filter((f) => vi.mocked(f).mock.calls.length > 0)).toHaveLength(1);
   });
 
+  it.each([
+    [5, 1, 0],
+    [6, 0, 1],
+    [9, 0, 1],
+  ])('with %i points the refill offer opens %i times and is answered declined %i times', (points, opened, declined) => {
+    startAt(points);
+    const dialogs: PowerDialogService = { openAddPowerDialog: vi.fn(), openAddPowerAllDialog: vi.fn() };
+    P.dialogService = dialogs;
+    const answer = vi.fn();
+    P.openAddPowerDialog(handlerApp(answer));
+    expect(dialogs.openAddPowerDialog).toHaveBeenCalledTimes(opened);
+    expect(answer.mock.calls).toEqual(declined ? [[1]] : []);
+    // the unlimited offer is another thing: it still opens at full stamina
+    P.openAddPowerDialog(handlerApp(answer), true);
+    expect(dialogs.openAddPowerAllDialog).toHaveBeenCalledOnce();
+  });
+
   it('answers 1 and logs when no dialog service has started', () => {
     const answer = vi.fn();
     P.openAddPowerDialog(handlerApp(answer));

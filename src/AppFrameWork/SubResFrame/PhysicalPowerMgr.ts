@@ -104,8 +104,17 @@ export class PhysicalPowerMgr {
       callApp(listener, 1);
       return;
     }
-    if (all) dialogs.openAddPowerAllDialog(listener);
-    else dialogs.openAddPowerDialog(listener);
+    if (all) {
+      dialogs.openAddPowerAllDialog(listener);
+      return;
+    }
+    // a refill video at full stamina would buy nothing: no offer, answered as declined
+    PhysicalPowerMgr.catchUp();
+    if (PhysicalPowerMgr.physicalNum >= PhysicalPowerMgr.EnergyMaxNum) {
+      callApp(listener, 1);
+      return;
+    }
+    dialogs.openAddPowerDialog(listener);
   }
 
   /** A refill video watched to the end; video points may go above the maximum. */

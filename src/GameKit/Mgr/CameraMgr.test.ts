@@ -28,6 +28,24 @@ describe('CameraMgr', () => {
     expect([mgr.viewMax.x, mgr.viewMax.y, mgr.viewMin.x, mgr.viewMin.y]).toEqual(box);
   });
 
+  it('turning the phone mid-run remakes the box for the new screen, and a gone camera stops listening', () => {
+    const { mgr, node, director } = camera();
+    // landscape: the full design height shows, and far more width
+    director.view.setFrameSize(1334, 750);
+    const v = director.view.getVisibleSize();
+    expect(v.width).toBeGreaterThan(2000);
+    expect([mgr.viewMax.x, mgr.viewMax.y]).toEqual([9500 - v.width / 2, 9500 - v.height / 2]);
+    mgr.setCameraPos(20000, 0);
+    expect(node.x).toBe(9500 - v.width / 2);
+    director.view.setFrameSize(750, 1334);
+    expect([mgr.viewMax.x, mgr.viewMax.y]).toEqual([9125, 8833]);
+    node.destroy();
+    director.stepFrames(1);
+    const before = mgr.viewMax.clone();
+    director.view.setFrameSize(1334, 750);
+    expect(mgr.viewMax).toEqual(before);
+  });
+
   it.each([
     [100, -200, 100, -200],
     [9400, 0, 9125, 0],

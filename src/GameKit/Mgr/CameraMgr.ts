@@ -20,14 +20,27 @@ export class CameraMgr extends Component {
   viewMin = new Vec2(0, 0);
   viewMax = new Vec2(0, 0);
   curZoomRate = 1;
+  /** the arena's corners the box was made from, kept so a new screen size can remake it */
+  private arena: { upper: Vec2; lower: Vec2 } | null = null;
+  private offResize: (() => void) | null = null;
 
   init(): void {
     this.camera = this.node.getComponent(Camera) ?? this.node.addComponent(Camera);
     this.curZoomRate = this.camera.zoomRatio;
+    // a phone turned mid-run shows another visible size: the box follows it
+    this.offResize?.();
+    this.offResize = Director.current.view.onResize(() => this.fitBox());
   }
 
   /** The box for the camera's centre; outside the cultivation mode the view stays inside the arena. */
   setBodeder(upper: Readonly<Vec2>, lower: Readonly<Vec2>): void {
+    this.arena = { upper: new Vec2(upper.x, upper.y), lower: new Vec2(lower.x, lower.y) };
+    this.fitBox();
+  }
+
+  private fitBox(): void {
+    if (!this.arena) return;
+    const { upper, lower } = this.arena;
     if (GameMgr.ins.getLevelType() === LevelType.XiuXian) {
       this.viewMax = new Vec2(upper.x, upper.y);
       this.viewMin = new Vec2(lower.x, lower.y);
@@ -81,6 +94,8 @@ export class CameraMgr extends Component {
   }
 
   onDestroy(): void {
+    this.offResize?.();
+    this.offResize = null;
     if (CameraMgr.ins === this) CameraMgr.ins = null;
   }
 

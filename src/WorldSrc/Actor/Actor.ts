@@ -8,7 +8,7 @@ import { Tools } from '../../GameKit/Tools/Tools';
 import { AnimName } from '../AnimName';
 import { MapConfig } from '../MapConfig';
 import { ActorMark } from './ActorMark';
-import { effectOn } from './actorEffects';
+import { effectOn, sizeBubble } from './actorEffects';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
 
@@ -381,13 +381,10 @@ export class Actor extends Component {
   showTips(show: boolean, seconds = 0, text = ''): void {
     if (!this.tipBg) return;
     this.unschedule(this.hideTips);
-    this.tipBg.active = show;
     const label = this.tipBgLable;
-    if (label) {
-      label.string = text;
-      label.node.scaleX = signOf(this.lastScale);
-      this.tipBg.width = label.measureWidth() + BUBBLE_PADDING;
-    }
+    // the body's facing mirrors the bubble; the text is turned back so it reads
+    if (label) label.node.scaleX = signOf(this.lastScale);
+    sizeBubble(this.tipBg, label, show, text, BUBBLE_PADDING);
     if (show) this.scheduleOnce(this.hideTips, seconds);
   }
 

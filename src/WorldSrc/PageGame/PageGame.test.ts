@@ -33,6 +33,15 @@ describe('PageGame opening', () => {
     expect([ring(hud, 1), ring(hud, 2), host.records]).toEqual([0, 0, ['start']]);
   });
 
+  it.each([
+    [LevelType.Normal, false],
+    [LevelType.BigSkill, false],
+    [LevelType.XiuXian, true],
+  ])('in mode %i the "一键满级" label shows: %s', async (levelType, show) => {
+    const { hud } = await hudFixture({ levelType });
+    expect(shown(hud, 'm_toMaxLv')).toEqual([show]);
+  });
+
   it('comes back clean for the next run but keeps a cool-down that still runs', async () => {
     const { hud, host, pages, frames } = await hudFixture();
     hud.clickWd();
@@ -296,8 +305,8 @@ describe('PageGame controls', () => {
     expect([world.calls, shown(hud, 'm_gameNode', 'm_timeLine')]).toEqual([['forceStartVideo'], [true, false]]);
   });
 
-  it('releasing a touch on m_toMaxLv asks the world for the top level', async () => {
-    const { world, tap } = await hudFixture();
+  it('in the cultivation mode, releasing a touch on m_toMaxLv asks the world for the top level', async () => {
+    const { world, tap } = await hudFixture({ levelType: LevelType.XiuXian });
     tap('m_toMaxLv');
     expect(world.calls).toEqual(['toMaxLv']);
   });

@@ -108,6 +108,8 @@ export class PageGame extends PageBase {
     this.showTips(false, '');
     this.hideSkiilView();
     this.showFreezeView(false);
+    // only the cultivation mode raises the player to the top level from here
+    this.getView('m_toMaxLv').active = GameMgr.ins.getLevelType() === LevelType.XiuXian;
     const endFun = data?.endFun;
     if (typeof endFun === 'function') Tools.handlerFun(endFun as () => void);
   }

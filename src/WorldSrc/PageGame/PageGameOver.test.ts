@@ -49,6 +49,25 @@ describe('PageGameOver of the ordinary endings', () => {
     },
   );
 
+  it.each([1, 7, 10])(
+    'with best character %i the tagline shows below the stage and above the buttons',
+    async (best) => {
+      const f = await hudFixture();
+      MonsterConfigMgr.ins.init(monsterRows);
+      f.world.getLastMaxId = () => best;
+      const v = await open(f, true);
+      const page = f.pages.getPageByName(UIType.PageGameOver);
+      const stage = page?.seekNode('stage');
+      const tip = page?.seekNode('tip');
+      if (!stage || !tip) throw new Error('no stage or tagline');
+      const bottomOf = (n: Node) => n.y - n.height * n.anchorY;
+      const topOf = (n: Node) => n.y + n.height * (1 - n.anchorY);
+      expect(topOf(tip)).toBeLessThan(bottomOf(stage));
+      expect(bottomOf(tip)).toBeGreaterThan(topOf(v.m_toHome));
+      expect(tip.active).toBe(true);
+    },
+  );
+
   it('replaces the display model on every opening', async () => {
     const f = await hudFixture();
     await open(f, true);

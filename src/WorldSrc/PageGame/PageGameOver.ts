@@ -19,6 +19,8 @@ export const BOSS_TAUNT = '该！渣渣战力';
 /** The bubble is this much wider than its text. */
 const TIPS_PADDING = 30;
 const BRIDE_X = -48.047;
+/** room between the stage's lowest point and the tagline */
+const TIP_GAP = 8;
 
 /** Whether the cultivation player walked through the city gate. */
 function enteredGate(): boolean {
@@ -31,6 +33,7 @@ export class PageGameOver extends PageBase {
   private model: Node | null = null;
   /** where the stage stands when no character is shown */
   private stageGround: number | null = null;
+  private tipRest: number | null = null;
 
   pageInit(): void {
     super.pageInit();
@@ -105,13 +108,29 @@ export class PageGameOver extends PageBase {
     if (show) this.scheduleOnce(this.hideTips, seconds);
   }
 
-  /** The stage goes under the character's feet, whatever its height; without it, where the bride and boss stand. */
+  /**
+   * The stage goes under the character's feet, whatever its height; without it, where the bride
+   * and boss stand. The tagline keeps below the stage, so a tall character never hides it.
+   */
   private placeStage(model: Node | null): void {
     const stage = this.seekNode('stage');
     if (!stage) return;
     this.stageGround ??= stage.y;
     const holder = this.getView('m_playerPar');
     stage.y = model?.active ? holder.y + model.y - (model.height * model.scaleY) / 2 : this.stageGround;
+    const tip = this.seekNode('tip');
+    if (!tip) return;
+    this.tipRest ??= tip.y;
+    const stageBottom = stage.y - stage.height * stage.anchorY;
+    tip.y = Math.min(this.tipRest, stageBottom - TIP_GAP - tip.height * (1 - tip.anchorY));
+    // the tallest characters lift the whole stage so the tagline stays clear of the buttons
+    const buttons = this.getView('m_toHome');
+    const floor = buttons.y + buttons.height * (1 - buttons.anchorY) + TIP_GAP;
+    const lift = floor - (tip.y - tip.height * tip.anchorY);
+    if (lift <= 0) return;
+    tip.y += lift;
+    stage.y += lift;
+    if (model?.active) model.y += lift;
   }
 
   toShare(): void {

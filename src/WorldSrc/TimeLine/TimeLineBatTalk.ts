@@ -3,6 +3,7 @@ import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
 import { Actor } from '../Actor/Actor';
+import { sizeBubble } from '../Actor/actorEffects';
 import { AnimName } from '../AnimName';
 
 const BUBBLE_PADDING = 30;
@@ -43,12 +44,7 @@ export class TimeLineBatTalk extends Component {
     const bg = this.tipBg;
     if (!bg) return;
     this.unschedule(this.hideTips);
-    bg.active = show;
-    const label = this.tipLabel;
-    if (label) {
-      label.string = text;
-      bg.width = label.measureWidth() + BUBBLE_PADDING;
-    }
+    sizeBubble(bg, this.tipLabel, show, text, BUBBLE_PADDING);
     if (show) {
       this.keepOnScreen(bg);
       this.scheduleOnce(this.hideTips, seconds);
@@ -62,7 +58,7 @@ export class TimeLineBatTalk extends Component {
     if (!camera) return;
     const node = this.node;
     const half = camera.getViewSize().width / 2;
-    const w = (bg.width * Math.abs(node.scaleX)) / 2;
+    const w = (bg.width * Math.abs(bg.scaleX * node.scaleX)) / 2;
     const cx = camera.node.x;
     const lo = cx - half + EDGE_MARGIN + w;
     const hi = cx + half - EDGE_MARGIN - w;

@@ -15,6 +15,14 @@ export class AssetManager {
   private readonly loaders = new Map<string, BundleLoader>();
   private readonly loaded = new Map<string, Bundle>();
   private readonly waiting = new Map<string, BundleCallback[]>();
+  /**
+   * Made once here rather than inside `loadBundle`: a bundle keeps its release callback for as
+   * long as it lives, and a closure made there would keep the first caller's callback (and the
+   * scene its listener belongs to) alive with it.
+   */
+  private readonly forget = (bundle: Bundle): void => {
+    if (this.loaded.get(bundle.name) === bundle) this.loaded.delete(bundle.name);
+  };
 
   constructor(
     readonly logger: Logger,
@@ -63,7 +71,7 @@ export class AssetManager {
       (mod) => {
         const problem = shapeProblem(mod);
         if (problem) return this.finish(name, `bundle ${name} has a wrong shape: ${problem}`, null);
-        const bundle = new Bundle(name, mod, this.logger, this.scenes, (b) => this.forget(b));
+        const bundle = new Bundle(name, mod, this.logger, this.scenes, this.forget);
         this.loaded.set(name, bundle);
         this.finish(name, null, bundle);
       },
@@ -82,9 +90,6 @@ export class AssetManager {
     this.waiting.delete(name);
     if (err) this.logger.error(err);
     for (const cb of queue) deliver(this.logger, `loadBundle ${name}`, () => cb(err, bundle));
-  }
-  private forget(bundle: Bundle): void {
-    if (this.loaded.get(bundle.name) === bundle) this.loaded.delete(bundle.name);
   }
 }
 

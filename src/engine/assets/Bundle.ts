@@ -15,7 +15,11 @@ export interface BundleContent {
 /** The part of the director that runs scenes. */
 export interface SceneHost {
   registerScene(name: string, build: () => Scene): void;
-  loadScene(name: string, onLaunched?: (err: string | null, scene: Scene | null) => void): void;
+  loadScene(
+    name: string,
+    onLaunched?: (err: string | null, scene: Scene | null) => void,
+    beforeRun?: (scene: Scene) => void,
+  ): void;
 }
 
 export type AssetCallback<T> = (err: string | null, asset: T | null) => void;
@@ -71,8 +75,15 @@ export class Bundle {
     deliver(this.logger, `loadDir ${folder}`, () => cb(err, found));
   }
 
-  /** Runs the bundle's scene through the director; the callback gets the launched scene. */
-  loadScene(name: string, cb: (err: string | null, scene: Scene | null) => void = () => {}): void {
+  /**
+   * Runs the bundle's scene through the director; the callback gets the launched scene, and
+   * `beforeRun` the built scene just before it runs.
+   */
+  loadScene(
+    name: string,
+    cb: (err: string | null, scene: Scene | null) => void = () => {},
+    beforeRun?: (scene: Scene) => void,
+  ): void {
     const what = `loadScene ${name}`;
     const asset = this.scenesHeld().find((s) => s.name === name);
     const scenes = this.scenes;
@@ -84,7 +95,7 @@ export class Bundle {
     }
     // another bundle may have registered a scene of the same name since
     scenes.registerScene(name, asset.build);
-    scenes.loadScene(name, (err, scene) => deliver(this.logger, what, () => cb(err, scene)));
+    scenes.loadScene(name, (err, scene) => deliver(this.logger, what, () => cb(err, scene)), beforeRun);
   }
 
   /** Drops the assets; the manager forgets the bundle, so the next load fetches it again. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isCollected } from '../../../test/harness/collected';
 import { Vec2 } from './math';
 import { Node } from './Node';
 
@@ -33,6 +34,23 @@ describe('world matrix', () => {
     expect(world(child)).toEqual([0, 1, -1, 0, 0, 105]);
     const p = child.convertToWorldSpaceAR(new Vec2(1, 0));
     expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([0, 106]);
+  });
+
+  it('a node moved to a new parent keeps neither a hold on the old one nor its old world matrix', async () => {
+    const kept = new Node('kept');
+    const moveAway = () => {
+      const old = new Node('old');
+      old.setPosition(40, 0);
+      old.addChild(kept);
+      expect(world(kept)).toEqual([1, 0, 0, 1, 40, 0]);
+      // as the director moves a persistent node into the next scene
+      kept.parent = null;
+      kept.parent = new Node('next');
+      return new WeakRef(old);
+    };
+    const old = moveAway();
+    expect(await isCollected(old)).toBe(true);
+    expect(world(kept)).toEqual([1, 0, 0, 1, 0, 0]);
   });
 
   it('sees a move two levels up, and a parent set directly', () => {

@@ -16,6 +16,9 @@ let nodeSerial = 0;
 /** Bumped by every change that can move a world matrix, so a matrix checked since is still good. */
 let transformEpoch = 0;
 // wraps within small-integer range, so the counter never becomes a boxed number
+/** stands for a parent that changed since the world matrix was made, without holding the old one */
+const PARENT_CHANGED: unique symbol = Symbol('parent changed');
+
 const bumpEpoch = (): void => {
   transformEpoch = (transformEpoch + 1) & 0x3fffffff;
 };
@@ -69,7 +72,8 @@ export class Node extends EventTarget {
   _worldIdentity = false;
   /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _parentVersionSeen = -1;
-  private _parentSeen: Node | null = null;
+  /** the parent the world matrix was last made under; only compared, never followed */
+  private _parentSeen: Node | null | typeof PARENT_CHANGED = null;
   /** the transform epoch at which the world matrix was last brought up to date */
   private _validEpoch = -1;
   /** Bumped whenever the children's drawing order may have changed. */
@@ -85,6 +89,8 @@ export class Node extends EventTarget {
   }
   set parent(p: Node | null) {
     this._parent = p;
+    // a node kept across scenes whose matrix is never read again must not keep its old parent alive
+    if (this._parentSeen !== null) this._parentSeen = PARENT_CHANGED;
     bumpEpoch();
     this._markRender();
   }

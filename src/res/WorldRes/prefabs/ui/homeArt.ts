@@ -77,6 +77,61 @@ export const meadowFrame = (): SpriteFrame =>
     }
   });
 
+/** How wide each side piece of the meadow is: with the middle, a landscape phone is filled. */
+export const MEADOW_SIDE_W = 1200;
+/** the meadow's three hill rows where its picture ends, left and right, and their colours */
+const MEADOW_ROWS: [number, number, number][] = [
+  [60, 120, 0xa8e07a],
+  [-10, 30, 0x7fcf55],
+  [-120, -96, 0x5fbd45],
+];
+
+/**
+ * The meadow going on beyond its picture, for screens wider than the design: the three hill rows
+ * start at the heights where the picture ends and roll on gently, with a few flowers and tufts.
+ */
+export const meadowSideFrame = (side: 'left' | 'right'): SpriteFrame =>
+  uiFrame(`home-meadow-${side}`, MEADOW_SIDE_W, 620, (p) => {
+    const [w, h] = [MEADOW_SIDE_W / 2, 310];
+    // x runs away from the picture: the seam is at -w on the right, +w on the left
+    const s = side === 'right' ? 1 : -1;
+    const x = (t: number) => s * (-w + t * MEADOW_SIDE_W);
+    for (const [atLeft, atRight, colour] of MEADOW_ROWS) {
+      const y0 = side === 'right' ? atRight : atLeft;
+      p.moveTo(x(0), y0)
+        .bezierTo(x(0.15), y0 + 50, x(0.3), y0 + 40, x(0.45), y0 + 5)
+        .bezierTo(x(0.6), y0 - 30, x(0.8), y0 + 45, x(1), y0 + 15)
+        .lineTo(x(1), -h)
+        .lineTo(x(0), -h)
+        .close()
+        .fill(colour);
+    }
+    for (const [t, y, c] of [
+      [0.12, -40, 0xffffff],
+      [0.33, 40, 0xff8fb1],
+      [0.55, -190, 0xffd23f],
+      [0.78, -60, 0xffffff],
+      [0.9, 60, 0xff8fb1],
+    ]) {
+      for (let k = 0; k < 5; k++) {
+        const a = (k / 5) * Math.PI * 2;
+        p.circle(x(t) + Math.cos(a) * 7, y + Math.sin(a) * 7, 6).fill(c);
+      }
+      p.circle(x(t), y, 5).fill(0xffb020);
+    }
+    for (const [t, y] of [
+      [0.22, -150],
+      [0.47, -20],
+      [0.68, -260],
+      [0.95, -140],
+    ]) {
+      const cx = x(t);
+      p.poly([cx - 14, y, cx - 8, y + 22, cx - 2, y, cx + 4, y + 26, cx + 10, y, cx + 14, y + 18, cx + 18, y]).fill(
+        0x3f9a34,
+      );
+    }
+  });
+
 /** A puffy cloud with a soft shadow underneath. */
 export const cloudFrame = (): SpriteFrame =>
   uiFrame('home-cloud', 240, 120, (p) => {

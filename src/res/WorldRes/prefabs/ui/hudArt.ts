@@ -140,7 +140,7 @@ export const plaqueFrame = (w: number, h: number, color: number, alpha = 0.8): S
   });
 
 /** Plain black, stretched into the intro's letterbox bars. */
-export const blackFrame = (): SpriteFrame => uiFrame('black', 8, 8, (p) => p.rect(-4, -4, 8, 8).fill(0x000000));
+export const blackFrame = (): SpriteFrame => uiFrame('black', 8, 8, (p) => p.rect(-8, -8, 16, 16).fill(0x000000));
 
 /** The ribbon behind a skill's name. */
 export const ribbonFrame = (): SpriteFrame =>

@@ -5,7 +5,9 @@ import { addLabel, addNode, addSprite, fillParent, pinEdges } from '../../../../
 import { PageReady } from '../../../../GameKit/UI/PageReady';
 import {
   cloudFrame,
+  MEADOW_SIDE_W,
   meadowFrame,
+  meadowSideFrame,
   playIconFrame,
   skillIconFrame,
   skyFrame,
@@ -107,6 +109,11 @@ export const pageReadyPrefab = new Prefab('PageReady', () => {
   fillParent(addSprite(root, 'bg', skyFrame(), 0, 0, 750, 1334));
   addClouds(root);
   pinEdges(addSprite(root, 'meadow', meadowFrame()), { bottom: 0 });
+  // a screen wider than the design (a phone on its side) sees the meadow go on
+  for (const side of ['left', 'right'] as const) {
+    const x = (side === 'right' ? 1 : -1) * (375 + MEADOW_SIDE_W / 2);
+    pinEdges(addSprite(root, `meadow-${side}`, meadowSideFrame(side), x), { bottom: 0 });
+  }
   addHero(root);
   const safe = addNode(root, 'safe');
   safe.setContentSize(750, 1334);

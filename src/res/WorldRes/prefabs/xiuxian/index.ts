@@ -22,7 +22,7 @@ export const xiuXianPrefabs: readonly Prefab[] = [
   new Prefab('gateCarpet', buildGateCarpet),
   new Prefab('qumo', () => buildEmperor('qumo')),
   // drawn larger than on the result page, to stand as tall as the groom beside her
-  new Prefab('xinniang', () => buildBride('xinniang', 1.35)),
+  new Prefab('xinniang', () => buildBride('xinniang', 1.55)),
   new Prefab('Heart', buildHeart),
 ];
 

@@ -19,10 +19,13 @@ const GOLD = 0xffc928;
 /** the band behind the hall, from just under the battlements' tops up past the top of any view */
 const BAND_W = 500;
 const BAND_Y0 = WALL_POS.y - TOWER_POS.y - 10;
-const BAND_Y1 = 420;
+/** high enough for the rob and gate phases' wider view (zoom 0.625) with the camera at the arena's top */
+const BAND_Y1 = 1000;
 /** the walk shows 56 above the battlements' tops, where the figures' feet are */
 const WALK_Y1 = WALL_POS.y - TOWER_POS.y + 96;
 const BANDS = 17;
+/** neighbouring bands overlap a little, so no seam of the texture's edge shows in the sky */
+const BAND_STEP = BAND_W - 4;
 
 /** Heights of the far ridge, periodic over one band so the bands join without a step. */
 function ridge(x: number, base: number, amp: number, phase: number): number {
@@ -41,10 +44,12 @@ function mountains(p: VectorPath, base: number, amp: number, phase: number, colo
 const beyondFrame = partFrame('tower-beyond', (p) => {
   const h = BAND_W / 2;
   // an evening sky in flat bands, lightest at the horizon
-  const steps = 8;
+  const steps = 14;
   for (let i = 0; i < steps; i++) {
     const y0 = WALK_Y1 + ((BAND_Y1 - WALK_Y1) * i) / steps;
-    p.rect(-h, y0, BAND_W, (BAND_Y1 - WALK_Y1) / steps + 1).fill(mix(0xffe2c4, 0xb9a8e6, i / (steps - 1)));
+    const t = i / (steps - 1);
+    const colour = t < 0.5 ? mix(0xffe2c4, 0xc9b6ec, t * 2) : mix(0xc9b6ec, 0x8f86cf, (t - 0.5) * 2);
+    p.rect(-h, y0, BAND_W, (BAND_Y1 - WALK_Y1) / steps + 1).fill(colour);
   }
   mountains(p, WALK_Y1 + 300, 120, 0.6, 0xc9b8e8);
   mountains(p, WALK_Y1 + 170, 90, 2.1, 0x9d8fc9);
@@ -54,6 +59,10 @@ const beyondFrame = partFrame('tower-beyond', (p) => {
     [-110, WALK_Y1 + 262, 26],
     [120, WALK_Y1 + 420, 30],
     [160, WALK_Y1 + 410, 22],
+    [-60, WALK_Y1 + 700, 40],
+    [-10, WALK_Y1 + 690, 28],
+    [170, WALK_Y1 + 960, 36],
+    [-180, WALK_Y1 + 1150, 32],
   ]) {
     p.ellipse(x, y, r * 1.6, r * 0.7).fill(0xffffff, 0.85);
     p.ellipse(x + r, y - 4, r * 1.2, r * 0.55).fill(0xffffff, 0.85);
@@ -190,7 +199,7 @@ function addBoard(parent: Node): void {
 /** The tower: the band beyond the wall, the hall and its board; the scene adds the figures. */
 export function buildChenglou(): Node {
   const root = new Node('chenglou');
-  for (let i = 0; i < BANDS; i++) addPart(root, `beyond${i}`, beyondFrame, (i - (BANDS - 1) / 2) * BAND_W, 0);
+  for (let i = 0; i < BANDS; i++) addPart(root, `beyond${i}`, beyondFrame, (i - (BANDS - 1) / 2) * BAND_STEP, 0);
   addPart(root, 'hall', hallFrame);
   addBoard(root);
   return root;

@@ -15,7 +15,7 @@ const TOP = -20;
 const SEGMENT = 400;
 const GATE_W = 640;
 /** segments on each side of the gate: enough to fill the view wherever the camera may go */
-const SEGMENTS = 9;
+const SEGMENTS = 10;
 const BRICK = 0x9893a8;
 const MORTAR = darken(BRICK, 0.22);
 const RED = 0xe0283e;

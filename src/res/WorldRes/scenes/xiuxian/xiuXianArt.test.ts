@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Animation, Director, Label, Logger, Node, Scene, Skeleton, v2 } from '../../../../engine';
 import { BoxCollider } from '../../../../engine/physics/BoxCollider';
+import { ROB_ZOOM } from '../../../../WorldSrc/XiuXianMapMgr';
 import { sampleTree } from '../../art/coverage';
 import { characterPrefabs } from '../../prefabs/characters/index';
 import { buildXiuXianScene } from '../xiuXianScene';
@@ -135,21 +136,23 @@ describe('cultivation scenery', () => {
     expect(lowest).toBeLessThan(3165);
     // above the wall, outside the hall, the band leaves no gap up to the top of any view
     const tower = find('chenglou');
-    const band = sampleTree(tower, 1000, 50);
+    const band = sampleTree(tower, 2400, 120);
     // tower space x −470, outside the hall
-    const x = 1;
+    const x = 36;
     for (const [r, row] of band.grid.entries()) {
-      const y = 500 - (r + 0.5) * band.step + tower.y;
-      if (y > 3380 && y < 4220) expect(row[x], `y ${y}`).not.toBeNull();
+      const y = 1200 - (r + 0.5) * band.step + tower.y;
+      // up to the top of the rob phase's wider view (zoom 0.625) with the camera at the arena's top
+      if (y > 3380 && y < 3150 + 1624 / 2 / ROB_ZOOM) expect(row[x], `y ${y}`).not.toBeNull();
     }
-    // the wall and the band run past the camera's widest reach (arena x −3200..3298, 375 each side)
+    // the wall and the band run past the camera's widest reach (arena x −3200..3298, half a view each side)
+    const side = 750 / 2 / ROB_ZOOM;
     const reach = (n: Node, prefix: string, half: number) => {
       const xs = n.children.filter((c) => c.name.startsWith(prefix)).map((c) => c.convertToWorldSpaceAR(v2(0, 0)).x);
       return [Math.min(...xs) - half, Math.max(...xs) + half];
     };
     for (const [lo, hi] of [reach(wall, 'wall', 200), reach(tower, 'beyond', 250)]) {
-      expect(lo).toBeLessThan(-3575);
-      expect(hi).toBeGreaterThan(3673);
+      expect(lo).toBeLessThan(-3200 - side);
+      expect(hi).toBeGreaterThan(3298 + side);
     }
   });
 });
