@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 import { watchConsole } from './lib/page';
-import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { answerAd, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -16,20 +16,6 @@ const PAD = { x: 195, y: 700 };
 const PUSH = 70;
 const STEER_EVERY_MS = 120;
 const FINALE_BUDGET_MS = 90_000;
-
-/** Answers the simulated ad with a finger, if one shows within a moment; true when one showed. */
-async function answerAd(page: Page, touch: TouchScreen, choice: 'watched' | 'closed'): Promise<boolean> {
-  const button = await page
-    .waitForSelector(`#sim-ad button[data-choice="${choice}"]`, { timeout: 3000 })
-    .catch(() => null);
-  const box = await button?.boundingBox();
-  if (!box) return false;
-  // the overlay takes no touch that began before it; give the browser a beat to show it
-  await page.waitForTimeout(300);
-  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await page.waitForSelector('#sim-ad', { state: 'detached', timeout: 3000 }).catch(() => null);
-  return true;
-}
 
 /** Raises the party to the top level with the HUD's level-up button, one watched video a level. */
 async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {

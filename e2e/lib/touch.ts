@@ -81,3 +81,24 @@ export async function tapNode(page: Page, touch: TouchScreen, name: string): Pro
   await until(page, `pages taking touches before ${name}`, (s) => !s.inputHeld);
   await touch.tap(at);
 }
+
+/**
+ * Answers the simulated ad with a finger if one shows within a moment; true when one showed.
+ * Throws when the ad stays up after the tap on its button.
+ */
+export async function answerAd(page: Page, touch: TouchScreen, choice: string): Promise<boolean> {
+  const button = await page
+    .waitForSelector(`#sim-ad button[data-choice="${choice}"]`, { timeout: 3000 })
+    .catch(() => null);
+  const box = await button?.boundingBox();
+  if (!box) return false;
+  // the overlay takes no touch that began before it; give the browser a beat to show it
+  await page.waitForTimeout(300);
+  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const closed = await page.waitForSelector('#sim-ad', { state: 'detached', timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!closed) throw new Error(`the mock ad did not take the tap on "${choice}"`);
+  return true;
+}
