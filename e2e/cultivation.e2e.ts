@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -278,12 +278,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await browser.newContext({ ...PHONE, isMobile: true });
     const page = await context.newPage();
     const errors = watchConsole(page);
     const thumb = new Thumb(await context.newCDPSession(page));

@@ -9,12 +9,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
 import { startVite } from './lib/server';
 import { buildGame } from './lib/testBuild';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results');
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const MOBILE = { ...PHONE, isMobile: true };
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 /** A line only each adapter writes, to tell which adapters a build carries. */
@@ -92,7 +92,7 @@ async function wechatUnderPolicy(browser: Browser): Promise<void> {
   const dir = buildGame('WXGame-release', { VITE_HOST: 'WXGame' });
   checkReleaseBuild(dir, 'WXGame');
   const server = await startVite('preview', '', 30_000, dir, { PREVIEW_CSP: "script-src 'self'" });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(MOBILE);
   try {
     const page = await context.newPage();
     const errors = watchConsole(page);
@@ -142,7 +142,7 @@ async function unlockThroughSimulatedAd(browser: Browser, host: string, hasOverl
   const dir = buildGame(`${host}-sim`, { VITE_HOST: host, VITE_DEV_TOOLS: '1' });
   assert.ok(existsSync(join(dir, 'adapter-check.html')), 'a test build keeps the check pages');
   const server = await startVite('preview', '', 30_000, dir);
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(MOBILE);
   const tag = host.toLowerCase();
   try {
     const page = await context.newPage();

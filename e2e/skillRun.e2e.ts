@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
 import { answerAd, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -237,12 +237,7 @@ export default async function skillRun(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await browser.newContext({ ...PHONE, isMobile: true });
     const page = await context.newPage();
     const errors = watchConsole(page);
     if (process.env.E2E_LOG) page.on('console', (m) => console.log('console:', m.text()));

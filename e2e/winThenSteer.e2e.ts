@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
 import { answerAd, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,11 +57,7 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const errors = watchConsole(page);
     const touch = await TouchScreen.of(page);
