@@ -60,7 +60,8 @@ export class MainUIMgr extends Component implements PageManager {
   }
 
   update(dt: number): void {
-    if (this.hold.tick(dt, Director.current.input.fingersDown())) this.setBoxMask();
+    // the finger list is a copy: take it only while a hold runs
+    if (this.hold.active && this.hold.tick(dt, Director.current.input.fingersDown())) this.setBoxMask();
   }
 
   /**
