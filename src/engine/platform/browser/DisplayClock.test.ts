@@ -167,28 +167,28 @@ describe('DisplayClock', () => {
     expect(untimed.clock.recentFrameTimes()).toEqual([]);
   });
 
-  it('stops catching up once the steps of a frame have used their budget, and drops the rest', () => {
+  it('stops catching up once the steps of a frame have used their budget, and keeps a bounded backlog', () => {
     const { director, page, clock, costly } = timedSetup();
     clock.start();
     page.frame(16);
-    const stepsOver = (gapMs: number) => {
-      const before = director.frames;
-      page.frame(gapMs);
-      return director.frames - before;
-    };
+    const stepsOver = (...gapsMs: number[]) =>
+      gapsMs.map((gap) => {
+        const before = director.frames;
+        page.frame(gap);
+        return director.frames - before;
+      });
     // cheap steps catch up in full, up to the cap
     costly.stepMs = 1;
-    expect([stepsOver(50), stepsOver(1000 / 60), stepsOver(200)]).toEqual([3, 1, 4]);
+    expect(stepsOver(50, 1000 / 60, 200)).toEqual([3, 1, 4]);
     // a step that alone takes longer than the budget still runs, but only the one
     costly.stepMs = 20;
-    expect([stepsOver(50), stepsOver(50)]).toEqual([1, 1]);
-    // steps that fit twice in the budget
-    costly.stepMs = 3;
-    expect(stepsOver(100)).toBe(3);
-    // the backlog of a capped frame is not replayed by the next one
-    costly.stepMs = 20;
-    stepsOver(100);
+    expect(stepsOver(50, 50, 50)).toEqual([1, 1, 1]);
+    // once steps are cheap again, the backlog comes back in the following frames: four steps of
+    // it, not the whole 100 ms the slow frames fell behind
     costly.stepMs = 1;
-    expect(stepsOver(1000 / 60)).toBe(2);
+    expect(stepsOver(1000 / 60, 1000 / 60, 1000 / 60)).toEqual([4, 2, 1]);
+    // steps that fit twice in the budget: the third one ends the frame
+    costly.stepMs = 7;
+    expect(stepsOver(100)).toEqual([3]);
   });
 });
