@@ -10,7 +10,7 @@ import { GraphicsContent } from './GraphicsContent';
 import { LabelContent, type LabelContext } from './LabelContent';
 import type { NodeContent } from './NodeContent';
 import type { PendingPlacements } from './PendingPlacements';
-import { toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
+import { type PixiTransform, toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
 import type { MirrorView } from './SceneMirror';
 import { SpriteContent } from './SpriteContent';
 
@@ -20,6 +20,8 @@ function newRun(): Container {
   return run;
 }
 const dropRun = (run: Container) => run.destroy({ children: false });
+/** every view's transform passes through here on its way to pixi: no object per move */
+const scratch: PixiTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
 
 /**
  * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
@@ -82,7 +84,7 @@ export class PixiNodeView implements MirrorView {
   }
 
   setTransform(x: number, y: number, angle: number, scaleX: number, scaleY: number): void {
-    const t = toPixiTransform(x, y, angle, scaleX, scaleY);
+    const t = toPixiTransform(x, y, angle, scaleX, scaleY, scratch);
     const c = this.container;
     c.position.set(t.x, t.y);
     c.rotation = t.rotation;
