@@ -12,7 +12,7 @@ import { MapConfig } from '../MapConfig';
 import { Actor, TOP_ORDER } from './Actor';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
-import { patrolCurve } from './patrolCurve';
+import { patrolCurve, setHeading } from './patrolCurve';
 
 const FADE_SECONDS = 0.5;
 const FADE_OPACITY = 50;
@@ -140,10 +140,8 @@ export class Enemy extends Actor {
     const state = this.fsm.getState();
     if (state !== PlayerState.FollowPlayer && state !== PlayerState.Launch) return TreeNodeState.Failed;
     const leader = this.leader();
-    if (leader) {
-      const to = new Vec2(leader.node.x - this.node.x, leader.node.y - this.node.y);
-      this.toMoveForward = to.normalize().mul(this.getRealySpeed());
-    }
+    if (leader)
+      setHeading(this.toMoveForward, leader.node.x - this.node.x, leader.node.y - this.node.y, this.getRealySpeed());
     this.doMove();
     return TreeNodeState.Running;
   };
