@@ -20,12 +20,8 @@ const FADE_OPACITY = 50;
 const EPS = 1e-9;
 
 /** States in which the enemy does not choose between patrol and chase by itself. */
-const FIXED_STATES: ReadonlySet<PlayerState> = new Set([
-  PlayerState.FlyToPlayer,
-  PlayerState.Death,
-  PlayerState.Launch,
-  PlayerState.Freeze,
-]);
+const isFixedState = (s: PlayerState): boolean =>
+  s === PlayerState.FlyToPlayer || s === PlayerState.Death || s === PlayerState.Launch || s === PlayerState.Freeze;
 
 /**
  * A roaming character of the normal modes. It patrols in straight runs broken by curves,
@@ -102,7 +98,7 @@ export class Enemy extends Actor {
   }
 
   doAction(state: PlayerState): void {
-    if (!FIXED_STATES.has(state)) {
+    if (!isFixedState(state)) {
       this.fsm.changeState(this.checkPlayerInRang() ? PlayerState.FollowPlayer : PlayerState.Patrol);
     }
     this.treeFsm.Tick();
