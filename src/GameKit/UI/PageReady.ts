@@ -62,7 +62,7 @@ export class PageReady extends PageBase {
     AppAudio.stopMusic();
     // a clip's first play renders all of it: that waits until the page is up and taking touches
     this.unschedule(this.startMusic);
-    this.scheduleOnce(this.startMusic);
+    this.schedule(this.startMusic, 0);
     if (PageReady.isShowWanted) {
       PageReady.offerPower();
       return;
@@ -71,7 +71,11 @@ export class PageReady extends PageBase {
     PageReady.isShowWanted = true;
   }
 
-  private readonly startMusic = (): void => AppAudio.playMusic('bgm');
+  private readonly startMusic = (): void => {
+    if (!MainUIMgr.isSettled()) return;
+    this.unschedule(this.startMusic);
+    AppAudio.playMusic('bgm');
+  };
 
   refershVideoBtn(): void {
     this.getView('m_bigBtnVideo').active = !UserStorage.hasUnlockBigSkillModel();
