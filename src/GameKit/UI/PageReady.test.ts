@@ -84,7 +84,7 @@ describe('opening the home page', () => {
     });
     try {
       const b = await bootToHome();
-      b.h.step(1);
+      b.h.step(2);
       expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
       expect(interactiveAtPlay.length).toBeGreaterThan(0);
       expect(interactiveAtPlay[0]).not.toBeNull();

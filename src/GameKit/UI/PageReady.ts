@@ -62,6 +62,7 @@ export class PageReady extends PageBase {
     AppAudio.stopMusic();
     // a clip's first play renders all of it: that waits until the page is up and taking touches
     this.unschedule(this.startMusic);
+    this.settledSteps = 0;
     this.schedule(this.startMusic, 0);
     if (PageReady.isShowWanted) {
       PageReady.offerPower();
@@ -71,8 +72,12 @@ export class PageReady extends PageBase {
     PageReady.isShowWanted = true;
   }
 
+  /** steps the pages have taken touches while the music waits */
+  private settledSteps = 0;
   private readonly startMusic = (): void => {
-    if (!MainUIMgr.isSettled()) return;
+    this.settledSteps = MainUIMgr.isSettled() ? this.settledSteps + 1 : 0;
+    // the page taking touches is drawn once before the clip is rendered
+    if (this.settledSteps < 2) return;
     this.unschedule(this.startMusic);
     AppAudio.playMusic('bgm');
   };

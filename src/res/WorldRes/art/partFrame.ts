@@ -59,6 +59,10 @@ function bounds(cmds: readonly DrawCmd[]): { x0: number; y0: number; x1: number;
   return { x0: x0 - m, y0: y0 - m, x1: x1 + m, y1: y1 + m };
 }
 
+function copyCmds(from: VectorPath, to: VectorPath): void {
+  for (const cmd of from.cmds) to.cmds.push(cmd);
+}
+
 /**
  * The frame of one part, drawn around its joint: (0, 0) of the drawing is where the part turns,
  * and the box is fitted to what was drawn. One frame per key, shared by every instance.
@@ -76,7 +80,8 @@ export function partFrame(key: string, draw: (p: VectorPath) => void): SpriteFra
   const b = bounds(probe.cmds);
   const w = Math.ceil(b.x1 - b.x0);
   const h = Math.ceil(b.y1 - b.y0);
-  const drawing = Drawing.make(key, w, h, draw, -b.x0 / w, -b.y0 / h);
+  // the probe's commands are the drawing: drawing it a second time would cost as much again
+  const drawing = Drawing.make(key, w, h, (p) => copyCmds(probe, p), -b.x0 / w, -b.y0 / h);
   const frame = new SpriteFrame(key, drawing);
   frames.set(key, frame);
   return frame;
