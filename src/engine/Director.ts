@@ -95,6 +95,8 @@ export class Director implements EngineHost {
   private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
+  private toDraw: Component[] = [];
+  private drawing: Component[] = [];
   private pendingScene: Scene | null = null;
   private inFrame = false;
   private accumulator = 0;
@@ -246,6 +248,9 @@ export class Director implements EngineHost {
   nodeDeactivated(node: Node): void {
     this.input.releaseSubtree(node);
   }
+  beforeDraw(c: Component): void {
+    this.toDraw.push(c);
+  }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
     else node._destroyNow();
@@ -321,7 +326,19 @@ export class Director implements EngineHost {
       this.swapScene(s);
     }
   }
+  /** Draws the scene; what asked to be told before a drawing is told first, drawn or not. */
   render(): void {
+    const list = this.toDraw;
+    this.toDraw = this.drawing;
+    for (const c of list) {
+      try {
+        c._beforeDraw?.();
+      } catch (e) {
+        this.hookFailed(c, '_beforeDraw', e);
+      }
+    }
+    list.length = 0;
+    this.drawing = list;
     this.renderer?.render(this);
   }
 
