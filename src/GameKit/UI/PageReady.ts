@@ -63,6 +63,7 @@ export class PageReady extends PageBase {
     // a clip's first play renders all of it: that waits until the page is up and taking touches
     this.unschedule(this.startMusic);
     this.settledSteps = 0;
+    this.musicPending = true;
     this.schedule(this.startMusic, 0);
     if (PageReady.isShowWanted) {
       PageReady.offerPower();
@@ -74,13 +75,27 @@ export class PageReady extends PageBase {
 
   /** steps the pages have taken touches while the music waits */
   private settledSteps = 0;
+  private musicPending = false;
   private readonly startMusic = (): void => {
-    this.settledSteps = MainUIMgr.isSettled() ? this.settledSteps + 1 : 0;
     // the page taking touches is drawn once before the clip is rendered
-    if (this.settledSteps < 2) return;
-    this.unschedule(this.startMusic);
-    AppAudio.playMusic('bgm');
+    if (this.settledSteps < 2) {
+      this.settledSteps = MainUIMgr.isSettled() ? this.settledSteps + 1 : 0;
+      return;
+    }
+    // then a share of it per step, so no frame is long while the first touches come in
+    if (AppAudio.prepareStep('bgm')) this.playMusicNow();
   };
+  private playMusicNow(): void {
+    this.unschedule(this.startMusic);
+    this.musicPending = false;
+    AppAudio.playMusic('bgm');
+  }
+
+  pageClose(): void {
+    super.pageClose();
+    // leaving before the music was ready: it plays on as it always did
+    if (this.musicPending) this.playMusicNow();
+  }
 
   refershVideoBtn(): void {
     this.getView('m_bigBtnVideo').active = !UserStorage.hasUnlockBigSkillModel();
