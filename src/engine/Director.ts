@@ -29,6 +29,12 @@ import type { RenderBackend } from './render/RenderBackend';
 export const FIXED_DT = 1 / 60;
 /** Most fixed steps one display frame may run before the rest of the backlog is dropped. */
 export const MAX_CATCH_UP_STEPS = 4;
+/**
+ * Catch-up steps stop once a display frame's steps have taken this many milliseconds (a display
+ * frame): when the steps themselves are what made the frame late, more of them only make the
+ * next one later.
+ */
+export const CATCH_UP_BUDGET_MS = FIXED_DT * 1000;
 /** A display gap longer than this (hidden tab, debugger) is dropped, not replayed. */
 export const MAX_FRAME_GAP = 0.25;
 /**
@@ -257,19 +263,33 @@ export class Director implements EngineHost {
   }
 
   // ---- the frame -------------------------------------------------------------------------
-  /** Feeds real display time; runs whole fixed steps and draws once. */
-  tick(realDt: number): void {
+  /**
+   * Feeds real display time; runs whole fixed steps and draws once. With a work clock
+   * (milliseconds), catching up stops once the steps have used `CATCH_UP_BUDGET_MS` (the first
+   * step always runs) and what is left waits for later frames, at most four steps of it: a
+   * device that cannot keep up runs the game slower instead of making every frame longer.
+   */
+  tick(realDt: number, workClock?: () => number): void {
     if (this._paused) return;
     if (!(realDt > 0)) return;
     if (realDt > MAX_FRAME_GAP) realDt = FIXED_DT;
     this.accumulator += realDt;
+    const t0 = workClock?.() ?? 0;
     let steps = 0;
-    while (this.accumulator >= FIXED_DT - STEP_SLACK && steps < MAX_CATCH_UP_STEPS) {
+    while (this.accumulator >= FIXED_DT - STEP_SLACK) {
+      if (steps === MAX_CATCH_UP_STEPS) {
+        this.accumulator = Math.min(this.accumulator, FIXED_DT);
+        break;
+      }
+      if (workClock && steps > 0 && workClock() - t0 >= CATCH_UP_BUDGET_MS) {
+        // later frames may catch up what is left, as far as the cap would have in this one
+        this.accumulator = Math.min(this.accumulator, MAX_CATCH_UP_STEPS * FIXED_DT);
+        break;
+      }
       this.accumulator -= FIXED_DT;
       this.step();
       steps++;
     }
-    if (steps === MAX_CATCH_UP_STEPS) this.accumulator = Math.min(this.accumulator, FIXED_DT);
     if (steps > 0) this.render();
   }
   /** Test clock: exactly n fixed steps, drawing after each. */
