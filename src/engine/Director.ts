@@ -128,7 +128,12 @@ export class Director implements EngineHost {
     this.textMeasurer = opts.textMeasurer ?? new MemoryTextMeasurer();
     this.renderer = opts.renderer ?? null;
     this.assets = new AssetManager(this.logger, this);
-    this.input = new InputSystem(this.view, this.logger, () => this._scene);
+    this.input = new InputSystem(
+      this.view,
+      this.logger,
+      () => this._scene,
+      () => this._time,
+    );
     this.physics = new CollisionSystem(this.logger);
     engineContext.host = this;
   }
