@@ -17,11 +17,22 @@ export class InputHold {
     return this.holding;
   }
 
-  start(fingersDown: readonly number[]): void {
+  /** `quietSoFar`: seconds the screen has already been free of fingers (none is down). */
+  start(fingersDown: readonly number[], quietSoFar = 0): void {
     this.holding = true;
     this.elapsed = 0;
-    this.quiet = 0;
+    this.quiet = fingersDown.length > 0 ? 0 : quietSoFar;
     this.waitFor = new Set(fingersDown);
+  }
+
+  /**
+   * Holds only for the fingers: when one is down, or lifted less than `HOLD_SECONDS` ago (the
+   * rest of that moment). False when there is nothing to wait for.
+   */
+  startUnderFingers(fingersDown: readonly number[], secondsSinceLift: number): boolean {
+    if (fingersDown.length === 0 && secondsSinceLift >= HOLD_SECONDS) return false;
+    this.start(fingersDown, secondsSinceLift);
+    return true;
   }
 
   /** Advances by `dt` real seconds; true on the step the hold ends. */

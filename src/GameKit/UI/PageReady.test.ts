@@ -84,12 +84,19 @@ describe('opening the home page', () => {
     });
     try {
       const b = await bootToHome();
-      expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
+      await b.h.runUntil(() => b.h.director.audio.currentMusic?.name === 'bgm', 30);
       expect(interactiveAtPlay.length).toBeGreaterThan(0);
       expect(interactiveAtPlay[0]).not.toBeNull();
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('a home page closed before its music was ready leaves the music playing', async () => {
+    const b = await bootToHome();
+    b.pages().closeAllPage(null);
+    await b.h.runUntil(() => b.pages().openPageOrderArray.length === 0 && !b.pages().isInputHeld);
+    expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
   });
 
   it('plays the home music and shows the stamina counter in the stamina button', async () => {

@@ -6,6 +6,7 @@ import { Mask } from '../../ui/Mask';
 import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
+import { oneContext } from './oneContext';
 import { PendingPlacements } from './PendingPlacements';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
@@ -44,6 +45,7 @@ export class PixiRenderer implements RenderBackend {
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
+      context: oneContext(canvas, false),
       width: innerWidth,
       height: innerHeight,
       resolution: devicePixelRatio || 1,
