@@ -101,8 +101,10 @@ export class Director implements EngineHost {
   private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
-  private toDraw: Component[] = [];
-  private drawing: Component[] = [];
+  // two lists in turn, kept at their size: a list emptied by its length would grow again every frame
+  private toDraw: (Component | null)[] = [];
+  private toDrawCount = 0;
+  private drawing: (Component | null)[] = [];
   private pendingScene: Scene | null = null;
   private inFrame = false;
   private accumulator = 0;
@@ -255,7 +257,7 @@ export class Director implements EngineHost {
     this.input.releaseSubtree(node);
   }
   beforeDraw(c: Component): void {
-    this.toDraw.push(c);
+    this.toDraw[this.toDrawCount++] = c;
   }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
@@ -349,16 +351,19 @@ export class Director implements EngineHost {
   /** Draws the scene; what asked to be told before a drawing is told first, drawn or not. */
   render(): void {
     const list = this.toDraw;
+    const n = this.toDrawCount;
     this.toDraw = this.drawing;
-    for (const c of list) {
+    this.toDrawCount = 0;
+    this.drawing = list;
+    for (let i = 0; i < n; i++) {
+      const c = list[i] as Component;
+      list[i] = null;
       try {
         c._beforeDraw?.();
       } catch (e) {
         this.hookFailed(c, '_beforeDraw', e);
       }
     }
-    list.length = 0;
-    this.drawing = list;
     this.renderer?.render(this);
   }
 

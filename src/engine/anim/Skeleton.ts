@@ -87,7 +87,8 @@ export class Skeleton extends Component {
     let moved = false;
     // changes replace the list, so the one walked here stays as it was
     const list = this.tracks;
-    for (const entry of list) {
+    for (let k = 0; k < list.length; k++) {
+      const entry = list[k];
       // a listener may have replaced or cleared this track already
       if (this.tracks !== list && !this.tracks.includes(entry)) continue;
       const player = entry.player;
@@ -122,11 +123,17 @@ export class Skeleton extends Component {
    * them: by the step each last moved in, then by track.
    */
   private catchUp(): void {
-    if (!this.tracks.some((t) => t.player.pending)) return;
-    const pending = this.tracks.filter((t) => t.player.pending).map((t) => t.player);
-    // a stable sort keeps track order within a step
-    pending.sort((a, b) => a.movedInStep - b.movedInStep);
-    for (const p of pending) p.sample();
+    const tracks = this.tracks;
+    for (;;) {
+      // the earliest pending one, the lower track first within a step; sampling clears it
+      let next: ClipPlayer | null = null;
+      for (let k = 0; k < tracks.length; k++) {
+        const p = tracks[k].player;
+        if (p.pending && (next === null || p.movedInStep < next.movedInStep)) next = p;
+      }
+      if (next === null) return;
+      next.sample();
+    }
   }
 
   /** A colour set on the rig node tints every part, as one picture would be tinted. */
