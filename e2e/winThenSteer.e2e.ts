@@ -1,6 +1,7 @@
 // A normal run won the way a player wins it, on a phone by touches only: the thumb is still on
 // the joystick when the finale starts and stays down until the result page. Then home, a second
-// run, and its joystick must steer. Saves the second run's play to test-results/.
+// run, and its joystick must steer, also on while a second finger taps. Saves the second run's
+// play to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,13 +10,15 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
 import { Thumb } from './lib/thumb';
-import { answerAd, dismissIfShown, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { answerAd, dismiss, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
 const PUSH = 70;
 const STEER_EVERY_MS = 120;
 const FINALE_BUDGET_MS = 90_000;
+/** open arena, clear of the HUD's buttons, CSS pixels */
+const ARENA_SPOT = { x: 110, y: 430 };
 
 /** Raises the party to the top level with the HUD's level-up button, one watched video a level. */
 async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {
@@ -67,7 +70,9 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
 
     await tapNode(page, touch, 'm_toHome');
     await until(page, 'home', (s) => s.scene === 'World' && s.pages.includes('PageReady'), 30_000);
-    await dismissIfShown(page, touch, 'butLeft', 10_000);
+    // the launch began in the run: home shows the poster first, then the stamina offer
+    await dismiss(page, touch, 'm_ok');
+    await dismiss(page, touch, 'butLeft');
     await tapNode(page, touch, 'm_startBtn');
     await tapNode(page, touch, 'm_cancel');
     await until(page, 'the second run', (s) => s.scene === 'NormalModel' && s.pages.join() === 'PageGame', 30_000);
@@ -80,9 +85,15 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
     await page.waitForTimeout(1500);
     const after = await snapshot(page);
     await page.screenshot({ path: join(SHOTS, 'win-then-steer.png') });
-    await steer.lift();
     const moved = (after.leader?.x ?? 0) - (start.leader?.x ?? 0);
     assert.ok(moved > 150, `the second run's leader moved ${Math.round(moved)} units right`);
+    // a second finger taps the arena while the thumb holds: the thumb keeps steering
+    await touch.tap(ARENA_SPOT);
+    await page.waitForTimeout(1000);
+    const later = await snapshot(page);
+    await steer.lift();
+    const kept = (later.leader?.x ?? 0) - (after.leader?.x ?? 0);
+    assert.ok(kept > 100, `after a second finger's tap the leader moved ${Math.round(kept)} units right`);
     assert.deepEqual(errors, [], 'no console error');
     await context.close();
   } finally {

@@ -76,7 +76,7 @@ export async function gone(page: Page, name: string, ms = 10_000): Promise<void>
   }
 }
 
-/** Waits until `test` holds of the snapshot. */
+/** Waits until `test` holds of the snapshot, the game's diagnostics handle showing up first. */
 export async function until(
   page: Page,
   what: string,
@@ -85,11 +85,11 @@ export async function until(
 ): Promise<GameProbeSnapshot> {
   const end = Date.now() + ms;
   for (;;) {
-    const s = await snapshot(page);
-    if (test(s)) return s;
+    const s = await page.evaluate(() => window.gameProbe?.snapshot() ?? null);
+    if (s && test(s)) return s;
     if (Date.now() > end)
       throw new Error(
-        `${what}: not reached; pages ${s.pages} scene ${s.scene} state ${s.gameState} ${JSON.stringify(s.cultivation)}`,
+        `${what}: not reached; pages ${s?.pages} scene ${s?.scene} state ${s?.gameState} ${JSON.stringify(s?.cultivation)}`,
       );
     await page.waitForTimeout(50);
   }

@@ -80,8 +80,13 @@ export async function bootToHome(storage?: Harness['director']['storage']): Prom
   return { h, ads, pages, calm };
 }
 
-/** A dialog still popping in, or closing (it is destroyed once its panel has shrunk away). */
+/**
+ * A dialog still popping in, closing (it is destroyed once its panel has shrunk away) or waiting
+ * for the fingers.
+ */
 function dialogMoving(h: Harness): boolean {
   const dialogs = h.director.scene?.getComponentsInChildren(DialogUIBase) ?? [];
-  return dialogs.some((d) => d.isValid && (!d.isLiveNode || Math.abs((d.showNode?.scale ?? 1) - 1) > 1e-6));
+  return dialogs.some(
+    (d) => d.isValid && (!d.isLiveNode || d.isInputHeld || Math.abs((d.showNode?.scale ?? 1) - 1) > 1e-6),
+  );
 }

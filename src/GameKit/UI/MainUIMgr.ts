@@ -1,7 +1,6 @@
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
-import { BlockInput, type Bundle, Component, Director, Node, Prefab, Widget } from '../../engine/index';
-import { InputHold } from './InputHold';
+import { BlockInput, type Bundle, Component, Director, InputHold, Node, Prefab, Widget } from '../../engine/index';
 import { PageBase } from './PageBase';
 import { PageHost, type PageManager, type PageOpenData } from './PageHost';
 

@@ -75,6 +75,25 @@ describe('opening the home page', () => {
     },
   );
 
+  it('coming home, the offer takes no tap that lands on it as it comes up, and takes one a moment later', async () => {
+    const b = await atHome();
+    b.h.tap('m_startBtn');
+    await b.calm();
+    b.h.tap('m_cancel');
+    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
+    GameMgr.ins.toHome();
+    await b.h.runUntil(() => offers(b) === 1);
+    // the second tap of a quick double tap on the result's home button
+    b.h.step(6);
+    b.h.tap('butLeft');
+    b.h.stepSeconds(0.3);
+    expect(offers(b)).toBe(1);
+    await b.calm();
+    b.h.tap('butLeft');
+    await b.calm();
+    expect(offers(b)).toBe(0);
+  });
+
   it('starts the home music only once the home page takes touches', async () => {
     const play = AudioEngine.prototype.playMusic;
     const interactiveAtPlay: (number | null)[] = [];

@@ -168,7 +168,10 @@ export class PageReady extends PageBase {
     MainUIMgr.ins?.openUI(UIType.PageSkillView, { endFun });
   }
 
+  /** The offer comes up by itself, maybe under the finger that brought the player home. */
   private static offerPower(): void {
-    if (PhysicalPowerMgr.getPhyVideoAllTime() <= 0) PhysicalPowerMgr.openAddPowerDialog(handlerApp(nothing));
+    if (PhysicalPowerMgr.getPhyVideoAllTime() > 0) return;
+    PhysicalPowerMgr.openAddPowerDialog(handlerApp(nothing));
+    AppDialogFrame.holdInput();
   }
 }

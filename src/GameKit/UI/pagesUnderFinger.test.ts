@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../test/harness/freshGame';
 import { hudFixture } from '../../../test/harness/hudFixture';
+import { HOLD_MAX_SECONDS, HOLD_SECONDS } from '../../engine/index';
 import { GameMgr } from '../Mgr/GameMgr';
-import { HOLD_MAX_SECONDS, HOLD_SECONDS } from './InputHold';
 import { UIType } from './UIType';
 
 /** The thumb on the joystick, in design space */
