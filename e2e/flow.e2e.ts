@@ -1,8 +1,8 @@
 // The loop of a launch in Chromium on a fresh profile, by touches only: loading screen, home with
 // the poster, a normal run through the skin trial, a loss, a revive through the simulated ad, a
-// second loss declined, the result page and home, where the stamina offer takes no tap that lands
-// on it as it comes up; then a reload finds the stamina point spent, and a mode unlocked by a video
-// is still unlocked after another reload.
+// second loss declined, the result page and home, where the stamina offer takes no tap while the
+// finger of a double tap on the home button is still down; then a reload finds the stamina point
+// spent, and a mode unlocked by a video is still unlocked after another reload.
 // Every page and dialog on the way is saved to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -12,14 +12,23 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
 import { nearestStronger, Thumb } from './lib/thumb';
-import { answerAd, dismiss, label, pointOf, screenPoint, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import {
+  answerAd,
+  dismiss,
+  label,
+  pointOf,
+  restingPoint,
+  screenPoint,
+  snapshot,
+  TouchScreen,
+  tapNode,
+  until,
+} from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
 const STEER_EVERY_MS = 100;
 const LOSS_BUDGET_MS = 120_000;
-/** the gap between the two taps of a double tap */
-const QUICK_MS = 120;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 
@@ -110,17 +119,17 @@ export default async function flow(baseUrl: string): Promise<void> {
     await shot(page, '11-result');
     assert.notEqual(await screenPoint(page, 'm_fail_t'), null, 'a lost run shows the loss title');
 
-    // a quick double tap on the home button, then a tap on the stamina offer the moment it comes
-    // up: the offer takes none of them
+    // a double tap on the home button whose second finger stays down as home comes up: the
+    // stamina offer takes no tap until that finger has lifted and a moment has passed
     const toHome = await pointOf(page, 'm_toHome');
     await until(page, 'the result taking touches', (s) => !s.inputHeld);
     await touch.tap(toHome);
-    await page.waitForTimeout(QUICK_MS);
-    await touch.tap(toHome);
-    await touch.tap(await pointOf(page, 'butLeft', 30_000));
+    const lingering = await touch.press(toHome);
     await until(page, 'home again', (s) => s.scene === 'World' && s.pages.join() === 'PageReady', 30_000);
+    await touch.tap(await restingPoint(page, 'butLeft'));
     await shot(page, '12-home-again-offer');
-    assert.notEqual(await screenPoint(page, 'butLeft'), null, 'the offer took no tap as it came up');
+    assert.notEqual(await screenPoint(page, 'butLeft'), null, 'the offer took no tap while the finger was down');
+    await touch.lift(lingering);
     await dismiss(page, touch, 'butLeft');
     await shot(page, '13-home-again');
     assert.equal(await stamina(page), '2/6', 'the run cost one point');

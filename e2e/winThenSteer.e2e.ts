@@ -87,13 +87,19 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
     await page.screenshot({ path: join(SHOTS, 'win-then-steer.png') });
     const moved = (after.leader?.x ?? 0) - (start.leader?.x ?? 0);
     assert.ok(moved > 150, `the second run's leader moved ${Math.round(moved)} units right`);
-    // a second finger taps the arena while the thumb holds: the thumb keeps steering
+    // a second finger taps the arena while the thumb holds: the thumb still steers (the leader
+    // keeps its heading when the stick is let go, so the thumb turns it round)
     await touch.tap(ARENA_SPOT);
-    await page.waitForTimeout(1000);
+    const turn = await snapshot(page);
+    await steer.steer(-1, 0);
+    await page.waitForTimeout(1500);
     const later = await snapshot(page);
     await steer.lift();
-    const kept = (later.leader?.x ?? 0) - (after.leader?.x ?? 0);
-    assert.ok(kept > 100, `after a second finger's tap the leader moved ${Math.round(kept)} units right`);
+    const back = (turn.leader?.x ?? 0) - (later.leader?.x ?? 0);
+    assert.ok(
+      back > 100,
+      `after a second finger's tap the thumb turned the leader ${Math.round(back)} units back left`,
+    );
     assert.deepEqual(errors, [], 'no console error');
     await context.close();
   } finally {

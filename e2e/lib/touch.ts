@@ -1,6 +1,7 @@
 // Real touch input for browser tests: fingers pressed, moved and lifted through the DevTools
-// protocol, so the page sees touch pointers (and whatever the browser derives from them). Every
-// event lists all the fingers still down, so a held finger stays down while another one taps.
+// protocol, so the page sees touch pointers (and whatever the browser derives from them). A press
+// or a move lists every finger down; Chromium ends the fingers a "touchEnd" lists, so a lift lists
+// only its own and a held finger stays down while another one taps.
 import type { CDPSession, Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbePoint } from '../../src/dev/GameProbe';
 
@@ -27,14 +28,16 @@ export class TouchScreen {
     await this.send('touchMove');
   }
   async lift(id: number): Promise<void> {
-    if (!this.down.delete(id)) throw new Error(`finger ${id} is not down`);
-    await this.send('touchEnd');
+    const at = this.down.get(id);
+    if (!at) throw new Error(`finger ${id} is not down`);
+    this.down.delete(id);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ x: at.x, y: at.y, id }] });
   }
   async tap(at: ProbePoint): Promise<void> {
     await this.lift(await this.press(at));
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+  private async send(type: 'touchStart' | 'touchMove'): Promise<void> {
     const touchPoints = [...this.down].map(([id, p]) => ({ x: p.x, y: p.y, id }));
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
@@ -103,7 +106,7 @@ export async function tapNode(page: Page, touch: TouchScreen, name: string): Pro
 }
 
 /** A dialog pops in with a scale: aim where its button comes to rest, not where it passed. */
-async function restingPoint(page: Page, name: string): Promise<ProbePoint> {
+export async function restingPoint(page: Page, name: string): Promise<ProbePoint> {
   let at = await pointOf(page, name);
   const end = Date.now() + 2_000;
   while (Date.now() < end) {
