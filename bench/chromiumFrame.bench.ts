@@ -12,6 +12,7 @@ import {
   longTasks,
   mainThreadBusy,
   ms,
+  openFullArena,
   phonePage,
   quantile,
   type Row,
@@ -28,28 +29,17 @@ const P95_TARGETS: Record<number, number> = { 80: 8, 200: 16.7 };
 /** frames left to settle once the arena is full, before measuring */
 const SETTLE_MS = 1000;
 
-interface Case {
+export interface FrameCase {
   enemies: number;
   dpr: number;
   throttle: number;
 }
 
-async function measure(browser: Browser, base: string, build: string, c: Case): Promise<Row> {
+/** One case on a fresh phone page: the arena filled, then frames timed for a few seconds. */
+export async function measureFrames(browser: Browser, base: string, build: string, c: FrameCase): Promise<Row> {
   const { page, cdp, close } = await phonePage(browser, c.dpr, c.throttle);
   try {
-    await page.goto(new URL(`dev.html?run=normal&probe=1&seed=7&enemies=${c.enemies}`, base).href);
-    await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
-      timeout: 60_000,
-    });
-    // the run's pages take touches a moment after they open
-    await page.waitForFunction(() => window.gameProbe?.inputHeld !== true, null, { timeout: 10_000 });
-    const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
-    if (skip) await page.mouse.click(skip.x, skip.y);
-    await page
-      .waitForFunction((n) => (window.gameProbe?.enemyCount ?? 0) >= n, Math.floor(c.enemies * 0.95), {
-        timeout: FILL_MS,
-      })
-      .catch(() => undefined);
+    await openFullArena(page, base, c.enemies, FILL_MS);
     await page.waitForTimeout(SETTLE_MS);
     const busy0 = await mainThreadBusy(cdp);
     const counted = await countFrames(page, MEASURE_MS);
@@ -98,7 +88,7 @@ export async function runChromiumFrameBench(): Promise<Row[]> {
             const c = { enemies, dpr, throttle };
             // one case that cannot start (a loaded machine, an older build) leaves the others standing
             rows.push(
-              await measure(browser, servers[i].base, build.label, c).catch((e: unknown) => ({
+              await measureFrames(browser, servers[i].base, build.label, c).catch((e: unknown) => ({
                 build: build.label,
                 enemies,
                 dpr,

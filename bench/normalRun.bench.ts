@@ -8,6 +8,7 @@ import { MapMgr } from '../src/GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../src/GameKit/UI/UIType';
 import { Harness } from '../test/harness/Harness';
+import { kilobytesPerStep } from './stepAllocation';
 
 type Row = Record<string, string | number>;
 
@@ -53,25 +54,32 @@ export async function runNormalRunBench(counts = [80, 200, 500]): Promise<Row[]>
       h.step(300);
       const t: number[] = [];
       let live = 0;
-      for (let i = 0; i < 600; i++) {
-        live += world.enemys.length;
+      let i = 0;
+      /** one frame of the run; `timed` frames count towards the times and the crowd */
+      const frame = async (timed: boolean): Promise<void> => {
+        if (timed) live += world.enemys.length;
         // like the game's own queue: at most one new enemy per 0.1 s
-        if (held || i % 6 === 0) topUp(world, n, r, held ? Number.POSITIVE_INFINITY : 1);
+        if (held || i++ % 6 === 0) topUp(world, n, r, held ? Number.POSITIVE_INFINITY : 1);
         const a = performance.now();
         h.director.step();
         h.director.render();
-        t.push(performance.now() - a);
+        if (timed) t.push(performance.now() - a);
         if (h.director.assets.pendingLoads > 0) await h.settle();
         await null;
-      }
+      };
+      for (let k = 0; k < 600; k++) await frame(true);
+      const parts = world.playerMgr?.childIndexs.length ?? 0;
+      // the profiler slows the frames it watches, so these come after the timed ones
+      const kb = await kilobytesPerStep(200, () => frame(false));
       t.sort((a, b) => a - b);
       rows.push({
         'top-up': held ? 'held' : 'queue',
         enemies: n,
         'live (mean)': Math.round(live / 600),
-        'party parts (start 31)': world.playerMgr?.childIndexs.length ?? 0,
+        'party parts (start 31)': parts,
         'median ms': Number(t[300].toFixed(3)),
         'p95 ms': Number(t[570].toFixed(3)),
+        'KB allocated per step': Math.round(kb),
       });
     }
   return rows;

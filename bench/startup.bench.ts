@@ -20,6 +20,8 @@ interface Launch {
   gateOpened: number;
   /** the home page taking touches, or the home scene while there is no home page yet */
   home: number;
+  /** when the main thread is free to handle a touch: the end of the task that reached `home` */
+  homeFree: number;
   longTasks: number;
   longestMs: number;
 }
@@ -52,9 +54,22 @@ async function launchOnce(page: Page, base: string): Promise<Launch> {
     loadingShown: loadingShown ?? Number.NaN,
     gateOpened: gateOpened ?? Number.NaN,
     home,
+    homeFree: await taskEndAfter(page, home),
     longTasks: long.count,
     longestMs: long.longestMs,
   };
+}
+
+/**
+ * The milestone is stamped inside a frame; a touch waits for that frame (the first draw of the
+ * home page) to end. The end of the long task (over 50 ms) holding `at`, or `at` when none does.
+ */
+async function taskEndAfter(page: Page, at: number): Promise<number> {
+  // long tasks reach their observer a little after they end
+  await page.evaluate('new Promise((r) => setTimeout(r, 150))');
+  const all = (await page.evaluate('window.__benchLongTasks ?? []')) as [number, number][];
+  const holding = all.find(([t, d]) => t <= at && at < t + d);
+  return holding ? holding[0] + holding[1] : at;
 }
 
 /** Five launches of every build per configuration, the builds taking turns launch by launch. */
@@ -85,6 +100,7 @@ async function measureAll(browser: Browser, builds: BenchBuild[], runs: number):
             'loading ms': med((l) => l.loadingShown),
             'gate ms': med((l) => l.gateOpened),
             'home ms': med((l) => l.home),
+            'free ms': med((l) => l.homeFree),
             'home min': Math.round(Math.min(...homes)),
             'home max': Math.round(Math.max(...homes)),
             'long tasks': med((l) => l.longTasks),
@@ -108,6 +124,7 @@ function gains(rows: Row[]): Row[] {
     if (before) {
       const gain = 1 - Number(now['home ms']) / Number(before['home ms']);
       row['home gain'] = `${Math.round(gain * 100)} %`;
+      row['free gain'] = `${Math.round((1 - Number(now['free ms']) / Number(before['free ms'])) * 100)} %`;
       row.target = `≥ ${TARGET_GAIN * 100} %`;
       row.met = gain >= TARGET_GAIN ? 'yes' : 'no';
     }

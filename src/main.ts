@@ -10,6 +10,8 @@ import { StartApp } from './StartApp';
 const logger = new Logger();
 // the console keeps every line from the first one on
 AppDebugService.hookLogger(logger);
+// the diagnostics chunk downloads while the renderer starts, so it holds up nothing
+const probe = new URLSearchParams(location.search).get('probe') === '1' ? import('./dev/GameProbe') : null;
 const director = await bootBrowser({ logger, background: 0x3aa6f0 });
 StartApp.plugGame();
 AppBundle.registerGameBundles(director.assets);
@@ -24,8 +26,8 @@ if (__DEV_TOOLS__) {
 // browsers keep audio locked until a gesture
 addEventListener('pointerdown', () => director.audio.unlock());
 
-if (new URLSearchParams(location.search).get('probe') === '1') {
-  const { countFramesDrawn, makeGameProbe } = await import('./dev/GameProbe');
+if (probe) {
+  const { countFramesDrawn, makeGameProbe } = await probe;
   Object.defineProperty(window, 'gameProbe', {
     value: makeGameProbe(director, countFramesDrawn(director)),
     writable: false,

@@ -110,3 +110,23 @@ export async function countFrames(page: Page, forMs: number): Promise<{ frames: 
   })`;
   return (await page.evaluate(script)) as { frames: number; t0: number; ms: number };
 }
+
+/**
+ * Opens a normal run of the dev entry with the arena held at `enemies` (seed 7), skips the intro
+ * and waits until nearly all of them are live (or `fillMs` has passed).
+ */
+export async function openFullArena(page: Page, base: string, enemies: number, fillMs: number): Promise<void> {
+  await page.goto(new URL(`dev.html?run=normal&probe=1&seed=7&enemies=${enemies}`, base).href);
+  await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
+    timeout: 60_000,
+  });
+  // the run's pages take touches a moment after they open
+  await page.waitForFunction(() => window.gameProbe?.inputHeld !== true, null, { timeout: 10_000 });
+  const skip = await page.evaluate(() => window.gameProbe?.screenPoint('m_timeLine_skip') ?? null);
+  if (skip) await page.mouse.click(skip.x, skip.y);
+  await page
+    .waitForFunction((n) => (window.gameProbe?.enemyCount ?? 0) >= n, Math.floor(enemies * 0.95), {
+      timeout: fillMs,
+    })
+    .catch(() => undefined);
+}

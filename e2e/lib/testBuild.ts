@@ -7,11 +7,11 @@ const root = join(import.meta.dirname, '..', '..');
 const builds = join(root, 'test-results', 'builds');
 
 /** Builds the game with these settings (VITE_HOST, VITE_DEV_TOOLS, ...) into a folder of its own. */
-export function buildGame(name: string, settings: Record<string, string>): string {
+export function buildGame(name: string, settings: Record<string, string>, args: string[] = []): string {
   const outDir = join(builds, name);
   const run = spawnSync(
     join(root, 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...args],
     { cwd: root, env: { ...process.env, ...settings }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (run.status !== 0) throw new Error(`vite build ${JSON.stringify(settings)} failed`);

@@ -19,7 +19,7 @@ export class World extends Component {
     GameMgr.ins.setWorldNode(this.node.root);
     Tools.gameInit(() => {
       appLog().info('初始化!!!');
-      PageHost.open(UIType.PageReady);
+      PageHost.openUnderFingers(UIType.PageReady);
       // one handler with one owner: coming home again does not subscribe twice
       GameEvent.on(EventName.GameOver, World.onGameOver, PageHost.manager ?? World);
     });

@@ -29,6 +29,12 @@ import type { RenderBackend } from './render/RenderBackend';
 export const FIXED_DT = 1 / 60;
 /** Most fixed steps one display frame may run before the rest of the backlog is dropped. */
 export const MAX_CATCH_UP_STEPS = 4;
+/**
+ * Catch-up steps stop once a display frame's steps have taken this many milliseconds (a display
+ * frame): when the steps themselves are what made the frame late, more of them only make the
+ * next one later.
+ */
+export const CATCH_UP_BUDGET_MS = FIXED_DT * 1000;
 /** A display gap longer than this (hidden tab, debugger) is dropped, not replayed. */
 export const MAX_FRAME_GAP = 0.25;
 /**
@@ -95,6 +101,10 @@ export class Director implements EngineHost {
   private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
+  // two lists in turn, kept at their size: a list emptied by its length would grow again every frame
+  private toDraw: (Component | null)[] = [];
+  private toDrawCount = 0;
+  private drawing: (Component | null)[] = [];
   private pendingScene: Scene | null = null;
   private inFrame = false;
   private accumulator = 0;
@@ -118,7 +128,12 @@ export class Director implements EngineHost {
     this.textMeasurer = opts.textMeasurer ?? new MemoryTextMeasurer();
     this.renderer = opts.renderer ?? null;
     this.assets = new AssetManager(this.logger, this);
-    this.input = new InputSystem(this.view, this.logger, () => this._scene);
+    this.input = new InputSystem(
+      this.view,
+      this.logger,
+      () => this._scene,
+      () => this._time,
+    );
     this.physics = new CollisionSystem(this.logger);
     engineContext.host = this;
   }
@@ -241,25 +256,42 @@ export class Director implements EngineHost {
   nodeDeactivated(node: Node): void {
     this.input.releaseSubtree(node);
   }
+  beforeDraw(c: Component): void {
+    this.toDraw[this.toDrawCount++] = c;
+  }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
     else node._destroyNow();
   }
 
   // ---- the frame -------------------------------------------------------------------------
-  /** Feeds real display time; runs whole fixed steps and draws once. */
-  tick(realDt: number): void {
+  /**
+   * Feeds real display time; runs whole fixed steps and draws once. With a work clock
+   * (milliseconds), catching up stops once the steps have used `CATCH_UP_BUDGET_MS` (the first
+   * step always runs) and what is left waits for later frames, at most four steps of it: a
+   * device that cannot keep up runs the game slower instead of making every frame longer.
+   */
+  tick(realDt: number, workClock?: () => number): void {
     if (this._paused) return;
     if (!(realDt > 0)) return;
     if (realDt > MAX_FRAME_GAP) realDt = FIXED_DT;
     this.accumulator += realDt;
+    const t0 = workClock?.() ?? 0;
     let steps = 0;
-    while (this.accumulator >= FIXED_DT - STEP_SLACK && steps < MAX_CATCH_UP_STEPS) {
+    while (this.accumulator >= FIXED_DT - STEP_SLACK) {
+      if (steps === MAX_CATCH_UP_STEPS) {
+        this.accumulator = Math.min(this.accumulator, FIXED_DT);
+        break;
+      }
+      if (workClock && steps > 0 && workClock() - t0 >= CATCH_UP_BUDGET_MS) {
+        // later frames may catch up what is left, as far as the cap would have in this one
+        this.accumulator = Math.min(this.accumulator, MAX_CATCH_UP_STEPS * FIXED_DT);
+        break;
+      }
       this.accumulator -= FIXED_DT;
       this.step();
       steps++;
     }
-    if (steps === MAX_CATCH_UP_STEPS) this.accumulator = Math.min(this.accumulator, FIXED_DT);
     if (steps > 0) this.render();
   }
   /** Test clock: exactly n fixed steps, drawing after each. */
@@ -316,7 +348,22 @@ export class Director implements EngineHost {
       this.swapScene(s);
     }
   }
+  /** Draws the scene; what asked to be told before a drawing is told first, drawn or not. */
   render(): void {
+    const list = this.toDraw;
+    const n = this.toDrawCount;
+    this.toDraw = this.drawing;
+    this.toDrawCount = 0;
+    this.drawing = list;
+    for (let i = 0; i < n; i++) {
+      const c = list[i] as Component;
+      list[i] = null;
+      try {
+        c._beforeDraw?.();
+      } catch (e) {
+        this.hookFailed(c, '_beforeDraw', e);
+      }
+    }
     this.renderer?.render(this);
   }
 

@@ -28,7 +28,7 @@ export { type AssetCallback, Bundle, type BundleContent, type BundleEntry, type 
 export { JsonAsset } from './assets/JsonAsset';
 export { instantiate, Prefab } from './assets/Prefab';
 export { SceneAsset } from './assets/SceneAsset';
-export { AudioClip, type AudioRender } from './audio/AudioClip';
+export { AudioClip, type AudioRender, type AudioRenderSteps, finishSteps } from './audio/AudioClip';
 export { AudioEngine, NO_EFFECT } from './audio/AudioEngine';
 export { SilentAudioBackend } from './audio/SilentAudioBackend';
 export { WebAudioBackend } from './audio/WebAudioBackend';

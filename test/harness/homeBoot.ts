@@ -57,6 +57,14 @@ export interface HomeBoot {
 
 /** Launches the game on a fresh profile (or the given storage) and stops at the home page. */
 export async function bootToHome(storage?: Harness['director']['storage']): Promise<HomeBoot> {
+  const b = launch(storage);
+  await b.h.runUntil(() => MainUIMgr.ins?.pageIsOpen(UIType.PageReady) === true, 900);
+  await b.calm();
+  return b;
+}
+
+/** Starts the game on a fresh profile (or the given storage): the start scene runs, no frame is stepped. */
+export function launch(storage?: Harness['director']['storage']): HomeBoot {
   if (!server) throw new Error('startConfigServer first');
   resetGame();
   StartApp.plugGame();
@@ -72,11 +80,9 @@ export async function bootToHome(storage?: Harness['director']['storage']): Prom
     if (!m) throw new Error('no page manager');
     return m;
   };
-  await h.runUntil(() => MainUIMgr.ins?.pageIsOpen(UIType.PageReady) === true, 900);
   const calm = async () => {
     await h.runUntil(() => !pages().isInputHeld && !dialogMoving(h));
   };
-  await calm();
   return { h, ads, pages, calm };
 }
 

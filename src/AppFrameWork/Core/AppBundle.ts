@@ -33,6 +33,13 @@ export class AppBundle {
     });
   }
 
+  /** Fetches the bundles' chunks side by side ahead of their loads, which stay one after another. */
+  static prefetch(names: readonly string[]): void {
+    const assets = Director.current.assets;
+    AppBundle.registerGameBundles(assets);
+    for (const name of names) assets.prefetch(name);
+  }
+
   static getBundle(name: string): Bundle | null {
     return Director.current.assets.getBundle(name);
   }

@@ -41,6 +41,8 @@ export class LoadView extends Component {
   onLoad(): void {
     this.setProcess(0);
     this.subpackageSum = AppGameConfig.subResArray.length;
+    // the chunks download while the loading screen draws; each bundle is still prepared in turn
+    AppBundle.prefetch(AppGameConfig.subResArray);
     this.loadOssConfig();
     this.loadSubpackage();
     const tips = this.node.getChildByName('tips');

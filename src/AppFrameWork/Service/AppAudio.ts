@@ -39,6 +39,22 @@ export class AppAudio {
     const clip = AppAudio.clip(name);
     if (clip) Director.current.audio.playMusic(clip, loop);
   }
+  /**
+   * Renders a share of a clip ahead of its first play; true once it is ready (or when there is
+   * nothing to render: sound off, no such clip).
+   */
+  static prepareStep(name: string): boolean {
+    if (!AppAudio._enabled) return true;
+    const clip = AppSubResFrame.getFrameSubAudioByName(name);
+    if (!clip) return true;
+    try {
+      return clip.prepareStep();
+    } catch (e) {
+      // the play that follows reports the failing render
+      appLog().error(`${AppAudio.TAG}: ${name} failed to render:`, e);
+      return true;
+    }
+  }
   static stopMusic(): void {
     AppAudio.musicPath = '';
     Director.current.audio.stopMusic();

@@ -103,7 +103,11 @@ export class AppDebugService {
     unlock.on('touchstart', D.onUnlockTouch, D);
     director.input.setSwallowTouches(unlock, false);
     director.input.on('keydown', D.onKey, D);
+  }
 
+  /** The title bar and the views, built the first time the console shows: most launches never open it. */
+  private static buildViews(root: Node): void {
+    const D = AppDebugService;
     const title = createNode(root, 1, 'titleNode');
     title.setAnchorPoint(0, 0.5);
     title.height = TITLE_HEIGHT;
@@ -141,7 +145,6 @@ export class AppDebugService {
     view('uiHelp', DebugHelpView);
 
     D.openContentDialog(0);
-    D.openDialogDeug(false);
   }
 
   static addDebugCommands(name: string, callback: () => void, target: unknown): void {
@@ -174,6 +177,7 @@ export class AppDebugService {
   /** Shows or hides the title bar and the content together; showing refreshes the log. */
   static openDialogDeug(show: boolean): void {
     const D = AppDebugService;
+    if (show && !D.titleNode && D._debugNode?.isValid) D.buildViews(D._debugNode);
     if (D.titleNode) D.titleNode.active = show;
     if (D.contentNode) D.contentNode.active = show;
     if (show) D.updateLogInfo();

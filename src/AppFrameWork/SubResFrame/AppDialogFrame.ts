@@ -55,9 +55,12 @@ export class AppDialogFrame {
   static openDialogTwo(options: DialogOptions): void {
     AppDialogFrame.openOnLayer('DialogTwo', options.listener ?? null, (d) => d.showDialog(options));
   }
-  /** The dialogs open now came up by themselves: each gives the fingers a moment before it takes touches. */
-  static holdInput(): void {
-    for (const d of AppDialogFrame.openDialogs()) d.holdInput();
+  /**
+   * The dialogs open now came up by themselves: each gives the fingers a moment before it takes
+   * touches (`DialogUIBase.holdInput`).
+   */
+  static holdInput(onlyUnderFingers = false): void {
+    for (const d of AppDialogFrame.openDialogs()) d.holdInput(onlyUnderFingers);
   }
 
   /** True while an open dialog waits for the fingers. */

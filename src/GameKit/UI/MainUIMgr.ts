@@ -30,10 +30,10 @@ export class MainUIMgr extends Component implements PageManager {
     return m instanceof MainUIMgr && m.isValid ? m : null;
   }
 
-  /** A page is open and none is still in its transition, so the open page takes touches. */
+  /** A page is open, none is in its transition and none waits for the fingers: the open page takes touches. */
   static isSettled(): boolean {
     const pages = MainUIMgr.ins;
-    return pages !== null && pages.openPageOrderArray.length > 0 && pages.inOpenPageArray.length === 0;
+    return pages !== null && pages.openPageOrderArray.length > 0 && !pages.isInputHeld;
   }
 
   allPages: Record<string, PageBase> = {};
@@ -67,9 +67,8 @@ export class MainUIMgr extends Component implements PageManager {
    * A page or view came up by itself (the run opened it, the intro ended): the mask takes every
    * touch until the fingers that were down have lifted and a moment has passed.
    */
-  holdInput(): void {
-    this.hold.start(Director.current.input.fingersDown());
-    this.setBoxMask();
+  holdInput(onlyUnderFingers = false): void {
+    if (this.hold.startOn(Director.current.input, onlyUnderFingers)) this.setBoxMask();
   }
 
   /** True while pages take no touches: a transition runs or a page waits for the fingers. */

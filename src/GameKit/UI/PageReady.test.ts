@@ -3,7 +3,7 @@ import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '
 import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
-import { AudioEngine, Label } from '../../engine/index';
+import { AudioEngine, HOLD_SECONDS, Label } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
@@ -75,16 +75,21 @@ describe('opening the home page', () => {
     },
   );
 
-  it('coming home, the offer takes no tap that lands on it as it comes up, and takes one a moment later', async () => {
+  it('coming home under a finger, the offer takes no tap until that finger has lifted and a moment has passed', async () => {
     const b = await atHome();
     b.h.tap('m_startBtn');
     await b.calm();
     b.h.tap('m_cancel');
     await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
+    // the second press of a double tap on the result's home button stays down
+    const input = b.h.director.input;
+    input.dispatchTouch('start', 99, 10, 10);
     GameMgr.ins.toHome();
-    await b.h.runUntil(() => offers(b) === 1);
-    // the second tap of a quick double tap on the result's home button
-    b.h.step(6);
+    await b.h.runUntil(() => offers(b) === 1 && !b.pages().hasInOpen(UIType.PageReady));
+    b.h.stepSeconds(0.3);
+    b.h.tap('butLeft');
+    input.dispatchTouch('end', 99, 10, 10);
+    b.h.stepSeconds(HOLD_SECONDS - 0.1);
     b.h.tap('butLeft');
     b.h.stepSeconds(0.3);
     expect(offers(b)).toBe(1);
@@ -103,12 +108,19 @@ describe('opening the home page', () => {
     });
     try {
       const b = await bootToHome();
-      expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
+      await b.h.runUntil(() => b.h.director.audio.currentMusic?.name === 'bgm', 30);
       expect(interactiveAtPlay.length).toBeGreaterThan(0);
       expect(interactiveAtPlay[0]).not.toBeNull();
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('a home page closed before its music was ready leaves the music playing', async () => {
+    const b = await bootToHome();
+    b.pages().closeAllPage(null);
+    await b.h.runUntil(() => b.pages().openPageOrderArray.length === 0 && !b.pages().isInputHeld);
+    expect(b.h.director.audio.currentMusic?.name).toBe('bgm');
   });
 
   it('plays the home music and shows the stamina counter in the stamina button', async () => {

@@ -62,7 +62,9 @@ export class PageReady extends PageBase {
     AppAudio.stopMusic();
     // a clip's first play renders all of it: that waits until the page is up and taking touches
     this.unschedule(this.startMusic);
-    this.scheduleOnce(this.startMusic);
+    this.settledSteps = 0;
+    this.musicPending = true;
+    this.schedule(this.startMusic, 0);
     if (PageReady.isShowWanted) {
       PageReady.offerPower();
       return;
@@ -71,7 +73,29 @@ export class PageReady extends PageBase {
     PageReady.isShowWanted = true;
   }
 
-  private readonly startMusic = (): void => AppAudio.playMusic('bgm');
+  /** steps the pages have taken touches while the music waits */
+  private settledSteps = 0;
+  private musicPending = false;
+  private readonly startMusic = (): void => {
+    // the page taking touches is drawn once before the clip is rendered
+    if (this.settledSteps < 2) {
+      this.settledSteps = MainUIMgr.isSettled() ? this.settledSteps + 1 : 0;
+      return;
+    }
+    // then a share of it per step, so no frame is long while the first touches come in
+    if (AppAudio.prepareStep('bgm')) this.playMusicNow();
+  };
+  private playMusicNow(): void {
+    this.unschedule(this.startMusic);
+    this.musicPending = false;
+    AppAudio.playMusic('bgm');
+  }
+
+  pageClose(): void {
+    super.pageClose();
+    // leaving before the music was ready: it plays on as it always did
+    if (this.musicPending) this.playMusicNow();
+  }
 
   refershVideoBtn(): void {
     this.getView('m_bigBtnVideo').active = !UserStorage.hasUnlockBigSkillModel();
@@ -168,10 +192,10 @@ export class PageReady extends PageBase {
     MainUIMgr.ins?.openUI(UIType.PageSkillView, { endFun });
   }
 
-  /** The offer comes up by itself, maybe under the finger that brought the player home. */
+  /** The offer comes up by itself with the home page, and waits for the fingers as the page does. */
   private static offerPower(): void {
     if (PhysicalPowerMgr.getPhyVideoAllTime() > 0) return;
     PhysicalPowerMgr.openAddPowerDialog(handlerApp(nothing));
-    AppDialogFrame.holdInput();
+    AppDialogFrame.holdInput(true);
   }
 }

@@ -1,11 +1,17 @@
 // Pages and views that come up under a finger: they take no touch that began before them, and the
 // ones the run brings up by itself give the fingers a moment first.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/harness/freshGame';
+import { launch, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { hudFixture } from '../../../test/harness/hudFixture';
-import { HOLD_MAX_SECONDS, HOLD_SECONDS } from '../../engine/index';
+import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
+import { HOLD_MAX_SECONDS, HOLD_SECONDS, InputHold } from '../../engine/index';
 import { GameMgr } from '../Mgr/GameMgr';
+import { MainUIMgr } from './MainUIMgr';
 import { UIType } from './UIType';
+
+beforeAll(startConfigServer);
+afterAll(stopConfigServer);
 
 /** The thumb on the joystick, in design space */
 const THUMB = { x: 0, y: -300 };
@@ -71,5 +77,57 @@ describe('a page that opens under a finger', () => {
     tap('m_setting');
     await settle();
     expect(pages.pageIsOpen(UIType.PageSetting)).toBe(true);
+  });
+});
+
+describe('the home page after loading', () => {
+  /** Launches and runs until the home page is open; `finger` rests on the loading screen from the start. */
+  async function toHome(finger: boolean) {
+    const b = launch();
+    if (finger) b.h.director.input.dispatchTouch('start', 50, 200, 400);
+    await b.h.runUntil(() => MainUIMgr.ins?.pageIsOpen(UIType.PageReady) === true, 900);
+    const posterClosing = () => b.pages().hasInOpen(UIType.PageWanted);
+    return { ...b, posterClosing };
+  }
+
+  it('takes touches at once when no finger is on the screen, and start-up says so in that step', async () => {
+    const b = await toHome(false);
+    await b.h.runUntil(() => BootMilestones.times.homeInteractive !== null, 1);
+    expect(b.pages().isInputHeld).toBe(false);
+    b.h.tap('m_ok');
+    b.h.step(1);
+    expect(b.posterClosing()).toBe(true);
+  });
+
+  it('waits for a finger that rested on the loading screen, and is interactive only once it takes touches', async () => {
+    const b = await toHome(true);
+    b.h.stepSeconds(0.2);
+    b.h.director.input.dispatchTouch('end', 50, 200, 400);
+    const liftedAt = b.h.director.now();
+    b.h.stepSeconds(HOLD_SECONDS - 0.1);
+    b.h.tap('m_ok');
+    b.h.step(1);
+    expect([b.posterClosing(), BootMilestones.times.homeInteractive]).toEqual([false, null]);
+    await b.h.runUntil(() => BootMilestones.times.homeInteractive !== null, 60);
+    const waited = (BootMilestones.times.homeInteractive ?? 0) - liftedAt;
+    expect(waited).toBeGreaterThanOrEqual(HOLD_SECONDS * 1000);
+    expect(waited).toBeLessThan(HOLD_SECONDS * 1000 + 50);
+    b.h.tap('m_ok');
+    b.h.step(1);
+    expect(b.posterClosing()).toBe(true);
+  });
+
+  it.each([
+    ['no finger has been down', [], Number.POSITIVE_INFINITY, null],
+    ['the last finger lifted a full hold ago', [], HOLD_SECONDS, null],
+    ['a finger lifted 0.2 s ago: the rest of the moment', [], 0.2, HOLD_SECONDS - 0.2],
+    ['a finger is down: a moment after it lifts', [7], 0, null],
+  ])('holds only for the fingers: %s', (_, down, sinceLift, holdsFor) => {
+    const hold = new InputHold();
+    const held = hold.startUnderFingers(down, sinceLift);
+    expect(held).toBe(down.length > 0 || holdsFor !== null);
+    if (holdsFor === null) return;
+    expect(hold.tick(holdsFor - 0.02, [])).toBe(false);
+    expect(hold.tick(0.04, [])).toBe(true);
   });
 });

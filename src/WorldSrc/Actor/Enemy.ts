@@ -12,7 +12,7 @@ import { MapConfig } from '../MapConfig';
 import { Actor, TOP_ORDER } from './Actor';
 import { ActorType, PlayerState } from './EnumConfig';
 import { PlayerBody } from './PlayerBody';
-import { patrolCurve } from './patrolCurve';
+import { patrolCurve, setHeading } from './patrolCurve';
 
 const FADE_SECONDS = 0.5;
 const FADE_OPACITY = 50;
@@ -20,12 +20,8 @@ const FADE_OPACITY = 50;
 const EPS = 1e-9;
 
 /** States in which the enemy does not choose between patrol and chase by itself. */
-const FIXED_STATES: ReadonlySet<PlayerState> = new Set([
-  PlayerState.FlyToPlayer,
-  PlayerState.Death,
-  PlayerState.Launch,
-  PlayerState.Freeze,
-]);
+const isFixedState = (s: PlayerState): boolean =>
+  s === PlayerState.FlyToPlayer || s === PlayerState.Death || s === PlayerState.Launch || s === PlayerState.Freeze;
 
 /**
  * A roaming character of the normal modes. It patrols in straight runs broken by curves,
@@ -102,7 +98,7 @@ export class Enemy extends Actor {
   }
 
   doAction(state: PlayerState): void {
-    if (!FIXED_STATES.has(state)) {
+    if (!isFixedState(state)) {
       this.fsm.changeState(this.checkPlayerInRang() ? PlayerState.FollowPlayer : PlayerState.Patrol);
     }
     this.treeFsm.Tick();
@@ -140,10 +136,8 @@ export class Enemy extends Actor {
     const state = this.fsm.getState();
     if (state !== PlayerState.FollowPlayer && state !== PlayerState.Launch) return TreeNodeState.Failed;
     const leader = this.leader();
-    if (leader) {
-      const to = new Vec2(leader.node.x - this.node.x, leader.node.y - this.node.y);
-      this.toMoveForward = to.normalize().mul(this.getRealySpeed());
-    }
+    if (leader)
+      setHeading(this.toMoveForward, leader.node.x - this.node.x, leader.node.y - this.node.y, this.getRealySpeed());
     this.doMove();
     return TreeNodeState.Running;
   };

@@ -29,8 +29,8 @@ export function patrolCurve(p: Patroller): void {
       p.curRotTimer = 0;
       p.isInRot = false;
     }
-    const turned = Tools.getVec2RotVec(p.toMoveForward, p.rotSpeed * p.dt, new Vec2());
-    p.toMoveForward = turned.normalize().mul(p.getRealySpeed());
+    const to = Tools.getVec2RotVec(p.toMoveForward, p.rotSpeed * p.dt, p.toMoveForward);
+    setHeading(to, to.x, to.y, p.getRealySpeed());
   } else {
     p.lastRotTime += p.dt;
     if (p.lastRotTime >= p.patrolTime) startCurve(p);
@@ -41,6 +41,18 @@ export function patrolCurve(p: Patroller): void {
     p.isInRot = false;
     p.curRotTimer = 0;
   }
+}
+
+/**
+ * Points `out` along (x, y) at `speed`, in place: the numbers of `new Vec2(x, y).normalize().mul(speed)`
+ * without its three vectors, for headings turned every frame. Nothing keeps a heading but its owner.
+ */
+export function setHeading(out: Vec2, x: number, y: number, speed: number): void {
+  const l = Math.hypot(x, y);
+  const ux = l > 0 ? x / l : 0;
+  const uy = l > 0 ? y / l : 0;
+  out.x = ux * speed;
+  out.y = uy * speed;
 }
 
 function startCurve(p: Patroller): void {

@@ -2,12 +2,14 @@ import type { Node } from '../core/Node';
 import { Collider } from '../physics/Collider';
 import { Sprite } from '../ui/Sprite';
 import type { AnimClip, Track } from './AnimClip';
-import { numberAt, sampleColor, sampleStep, segmentFrom } from './Keyframes';
+import { type Blend, blendOf, numberAt, sampleColor, sampleStep, segmentFrom } from './Keyframes';
 
 interface Bound {
   readonly track: Track;
   readonly node: Node;
   readonly sprite: Sprite | null;
+  /** a numeric track's interpolation */
+  readonly blend: Blend;
 }
 
 /**
@@ -38,7 +40,8 @@ export class ClipBinding {
         onMissing(track.path, 'Sprite');
         continue;
       }
-      this.bound.push({ track, node, sprite });
+      const blend = track.prop === 'active' || track.prop === 'spriteFrame' ? 'step' : blendOf(track.interp);
+      this.bound.push({ track, node, sprite, blend });
     }
     this.hints = new Int32Array(this.bound.length);
     this.movesColliders = this.bound.some((b) => b.node.getComponentInChildren(Collider) !== null);
@@ -49,7 +52,7 @@ export class ClipBinding {
     const bound = this.bound;
     const hints = this.hints;
     for (let k = 0; k < bound.length; k++) {
-      const { track, node, sprite } = bound[k];
+      const { track, node, sprite, blend } = bound[k];
       if (!node.isValid) continue;
       switch (track.prop) {
         case 'active': {
@@ -72,7 +75,7 @@ export class ClipBinding {
           if (!keys.length) break;
           const i = segmentFrom(keys, t, hints[k]);
           hints[k] = i;
-          const v = numberAt(keys, i, t, track.interp);
+          const v = numberAt(keys, i, t, blend);
           // one case per property keeps the setters monomorphic on the hot path
           switch (track.prop) {
             case 'x':

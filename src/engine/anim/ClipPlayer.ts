@@ -10,10 +10,14 @@ export class ClipPlayer {
   /** the rig's step in which it last moved */
   movedInStep = -1;
 
+  /** the clip's, kept here: a rig's every step reads it */
+  private readonly duration: number;
+
   constructor(
     private readonly binding: ClipBinding,
     public loop: boolean,
   ) {
+    this.duration = binding.clip.duration;
     binding.sample(0);
   }
 
@@ -40,7 +44,7 @@ export class ClipPlayer {
   advance(dt: number, sample = true, step = -1): number {
     if (this._done || !(dt > 0)) return 0;
     this.movedInStep = step;
-    const d = this.clip.duration;
+    const d = this.duration;
     let ends = 0;
     this._time += dt;
     if (this.loop) {

@@ -1,4 +1,4 @@
-import { Easing } from '../core/Easing';
+import { Easing, type EasingFn } from '../core/Easing';
 import { Color } from '../core/math';
 import type { Interp, Key } from './AnimClip';
 
@@ -27,21 +27,30 @@ export function segmentFrom<V>(keys: readonly Key<V>[], t: number, hint: number)
   return segment(keys, t);
 }
 
+/**
+ * An interpolation looked up once: held, straight (null) or an easing function. A track samples
+ * through the function itself, so its call is not a lookup by name every frame.
+ */
+export type Blend = 'step' | EasingFn | null;
+export function blendOf(interp: Interp = 'linear'): Blend {
+  return interp === 'step' ? 'step' : interp === 'linear' ? null : Easing[interp];
+}
+
 /** The number at t between key i and the next (i from `segmentFrom`). */
-export function numberAt(keys: readonly Key<number>[], i: number, t: number, interp: Interp = 'linear'): number {
-  const u = progress(keys, i, t, interp);
+export function numberAt(keys: readonly Key<number>[], i: number, t: number, blend: Blend): number {
+  const u = progress(keys, i, t, blend);
   const a = keys[i][1];
   return u === 0 ? a : a + (keys[i + 1][1] - a) * u;
 }
 
 /** Progress 0..1 between key i and the next, shaped by the interpolation. */
-function progress<V>(keys: readonly Key<V>[], i: number, t: number, interp: Interp): number {
-  if (interp === 'step' || i >= keys.length - 1) return 0;
+function progress<V>(keys: readonly Key<V>[], i: number, t: number, blend: Blend): number {
+  if (blend === 'step' || i >= keys.length - 1) return 0;
   const t0 = keys[i][0];
   const span = keys[i + 1][0] - t0;
   if (span <= 0 || t <= t0) return 0;
   const u = Math.min(1, (t - t0) / span);
-  return interp === 'linear' ? u : Easing[interp](u);
+  return blend === null ? u : blend(u);
 }
 
 /** Held value: the last key at or before t. */
@@ -51,7 +60,7 @@ export function sampleStep<V>(keys: readonly Key<V>[], t: number): V | undefined
 
 export function sampleNumber(keys: readonly Key<number>[], t: number, interp: Interp = 'linear'): number | undefined {
   if (!keys.length) return undefined;
-  return numberAt(keys, segment(keys, t), t, interp);
+  return numberAt(keys, segment(keys, t), t, blendOf(interp));
 }
 
 export function sampleColor(
@@ -61,7 +70,7 @@ export function sampleColor(
 ): Color | undefined {
   if (!keys.length) return undefined;
   const i = segment(keys, t);
-  const u = progress(keys, i, t, interp);
+  const u = progress(keys, i, t, blendOf(interp));
   const a = keys[i][1];
   if (u === 0) return new Color(a.r, a.g, a.b, a.a);
   const b = keys[i + 1][1];

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { animWorld } from '../../../test/engine/testRig';
+import { Component } from '../core/Component';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
+import { type Director, FIXED_DT } from '../Director';
 import { BoxCollider } from '../physics/BoxCollider';
 import { Camera } from '../render/Camera';
 import { NullRenderer } from '../render/NullRenderer';
@@ -69,6 +71,42 @@ function cameraWorld() {
   w.scene.addChild(camera);
   camera.addComponent(Camera).renderRoot = world;
   return { ...w, world };
+}
+
+/** Two tracks writing the same part, and listeners that change clips from inside the step. */
+const bob: AnimClip = {
+  name: 'Bob',
+  duration: 0.2,
+  tracks: [
+    {
+      path: 'body',
+      prop: 'y',
+      keys: [
+        [0, -3],
+        [0.2, 3],
+      ],
+    },
+  ],
+};
+function switchingRig(director: Director, parent: Node, tree: (...names: string[]) => Node, collider = false) {
+  const root = tree('body', 'wing');
+  parent.addChild(root);
+  const body = root.getChildByName('body') as Node;
+  if (collider) body.addComponent(BoxCollider);
+  const sk = root.addComponent(Skeleton);
+  for (const c of [walk, strike, bob]) sk.addClip(c);
+  const completes: string[] = [];
+  sk.setCompleteListener((n) => {
+    completes.push(`${director.frames}:${n}`);
+    // replacing the walk with a clip that leaves body.y alone keeps the walk's last pose
+    if (n === 'Walk_1')
+      sk.setAnimation(completes.length % 3 ? 1 : 0, completes.length % 3 ? 'Bob' : 'Attack01_1', false);
+    if (n === 'Attack01_1') sk.clearTracks();
+    if (n === 'Attack01_1') sk.setAnimation(0, 'Walk_1', true);
+  });
+  sk.setAnimation(0, 'Walk_1', true);
+  const wing = root.getChildByName('wing') as Node;
+  return { root, body, completes, pose: () => [body.y, body.angle, wing.active] };
 }
 
 describe('Skeleton', () => {
@@ -200,40 +238,7 @@ describe('Skeleton', () => {
 
   it('keeps the clock of a culled rig running and comes back with the pose it would have had', () => {
     const { director, world, tree } = cameraWorld();
-    // two tracks writing the same part, and listeners that change clips from inside the step
-    const bob: AnimClip = {
-      name: 'Bob',
-      duration: 0.2,
-      tracks: [
-        {
-          path: 'body',
-          prop: 'y',
-          keys: [
-            [0, -3],
-            [0.2, 3],
-          ],
-        },
-      ],
-    };
-    const rig = () => {
-      const root = tree('body', 'wing');
-      world.addChild(root);
-      const sk = root.addComponent(Skeleton);
-      for (const c of [walk, strike, bob]) sk.addClip(c);
-      const completes: string[] = [];
-      sk.setCompleteListener((n) => {
-        completes.push(`${director.frames}:${n}`);
-        // replacing the walk with a clip that leaves body.y alone keeps the walk's last pose
-        if (n === 'Walk_1')
-          sk.setAnimation(completes.length % 3 ? 1 : 0, completes.length % 3 ? 'Bob' : 'Attack01_1', false);
-        if (n === 'Attack01_1') sk.clearTracks();
-        if (n === 'Attack01_1') sk.setAnimation(0, 'Walk_1', true);
-      });
-      sk.setAnimation(0, 'Walk_1', true);
-      const body = root.getChildByName('body') as Node;
-      const wing = root.getChildByName('wing') as Node;
-      return { root, completes, pose: () => [body.y, body.angle, wing.active] };
-    };
+    const rig = () => switchingRig(director, world, tree);
     const seen = rig();
     const away = rig();
     const frozen = () => {
@@ -279,5 +284,45 @@ describe('Skeleton', () => {
     expect(root._culled).toBe(true);
     director.stepFrames(16); // 0.3 s
     expect(body.y).toBeCloseTo(8, 6);
+  });
+
+  it.each([
+    ['a renderer', () => new NullRenderer()],
+    ['no renderer', () => null],
+  ])('poses a drawn rig once per drawing, as sampling every step would have, with %s', (_, renderer) => {
+    const { director, scene, tree } = animWorld();
+    director.renderer = renderer();
+    const steps = director.frames;
+    // the reference: clips that move a collider are sampled every step
+    const everyStep = switchingRig(director, scene, tree, true);
+    // a collider that comes after the first clip: the clips after it move it, the first does not
+    const mixed = switchingRig(director, scene, tree);
+    mixed.body.addComponent(BoxCollider);
+    const perDraw = switchingRig(director, scene, tree);
+    let movedBetweenDraws = 0;
+    let last = String(perDraw.pose());
+    const watch = new Node('watch');
+    scene.addChild(watch);
+    watch.addComponent(
+      class extends Component {
+        lateUpdate(): void {
+          if (String(perDraw.pose()) !== last) movedBetweenDraws++;
+          last = String(perDraw.pose());
+        }
+      },
+    );
+    for (let i = 0; i < 80; i++) {
+      // slow frames: up to four steps before one drawing
+      director.tick((1 + (i % 4)) * FIXED_DT);
+      expect(perDraw.pose()).toEqual(everyStep.pose());
+      expect(mixed.pose()).toEqual(everyStep.pose());
+      last = String(perDraw.pose());
+    }
+    expect(director.frames - steps).toBeGreaterThan(180);
+    expect(perDraw.completes).toEqual(everyStep.completes);
+    expect(mixed.completes).toEqual(everyStep.completes);
+    expect(perDraw.completes.length).toBeGreaterThan(6);
+    // between drawings the pose moves only where a listener starts a clip
+    expect(movedBetweenDraws).toBeLessThan(perDraw.completes.length);
   });
 });

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { host } from '../core/context';
 import { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { AnimClip } from './AnimClip';
@@ -11,10 +12,11 @@ export type CompleteListener = (clipName: string) => void;
 /**
  * A rig playing clips by name on numbered tracks; higher tracks are sampled last and win.
  * Time is real fixed-step time times `timeScale`: callers fold their own game speed into it.
- * While the rig is culled its clock runs and completions fire, but the pose is not sampled; it is
- * brought up to date before the rig is drawn again or its tracks change, so what is drawn and what
- * a new clip starts from are the same as if it had been sampled every step. A clip that moves
- * colliders is always sampled.
+ * The clock runs and completions fire every step, but the pose is sampled once before the frame
+ * is drawn (several steps may run between two drawings), and not at all while the rig is culled;
+ * it is brought up to date before the rig is drawn again or its tracks change, so what is drawn
+ * and what a new clip starts from are the same as if it had been sampled every step. A clip that
+ * moves colliders is sampled every step, since collisions feel it.
  */
 export class Skeleton extends Component {
   /** playback rate; 0 freezes the pose */
@@ -30,6 +32,10 @@ export class Skeleton extends Component {
   private tint: Color = Color.WHITE.clone();
   /** numbers the rig's steps, so a catch-up knows in which one each track last moved */
   private stepCount = 0;
+  /** asked to be posed before the next drawing */
+  private drawQueued = false;
+  /** a track moves colliders: the whole rig samples every step, so tracks keep their order */
+  private everyStep = false;
 
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
@@ -54,13 +60,17 @@ export class Skeleton extends Component {
     const rest = this.tracks.filter((t) => t.index !== track);
     rest.push({ index: track, player });
     rest.sort((a, b) => a.index - b.index);
-    this.tracks = rest;
+    this.setTracks(rest);
     return true;
   }
   /** Stops every track; nodes keep the pose they were left in. */
   clearTracks(): void {
     this.catchUp();
-    this.tracks = [];
+    this.setTracks([]);
+  }
+  private setTracks(list: { index: number; player: ClipPlayer }[]): void {
+    this.tracks = list;
+    this.everyStep = list.some((t) => t.player.movesColliders);
   }
   setCompleteListener(fn: CompleteListener | null): void {
     this.listener = fn;
@@ -73,22 +83,34 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused) return;
     const step = dt * this.timeScale;
-    const drawn = !this.node._inCulled();
     const stepNo = ++this.stepCount;
+    let moved = false;
     // changes replace the list, so the one walked here stays as it was
     const list = this.tracks;
-    for (const entry of list) {
+    for (let k = 0; k < list.length; k++) {
+      const entry = list[k];
       // a listener may have replaced or cleared this track already
       if (this.tracks !== list && !this.tracks.includes(entry)) continue;
-      const ends = entry.player.advance(step, drawn || entry.player.movesColliders, stepNo);
-      const name = entry.player.clip.name;
+      const player = entry.player;
+      const ends = player.advance(step, this.everyStep, stepNo);
+      if (player.pending) moved = true;
       for (let i = 0; i < ends && this.listener; i++) {
         const fn = this.listener;
+        const name = player.clip.name;
         this.warnings.guard(`Skeleton ${this.ownerName()} complete listener`, () => fn(name));
       }
     }
+    if (moved && !this.drawQueued) {
+      this.drawQueued = true;
+      host().beforeDraw(this);
+    }
   }
 
+  /** @internal the pose for the frame about to be drawn; a culled rig catches up when shown */
+  _beforeDraw(): void {
+    this.drawQueued = false;
+    if (this.node?.isValid && !this.node._inCulled()) this.catchUp();
+  }
   _onShown(): void {
     this.catchUp();
   }
@@ -101,11 +123,17 @@ export class Skeleton extends Component {
    * them: by the step each last moved in, then by track.
    */
   private catchUp(): void {
-    if (!this.tracks.some((t) => t.player.pending)) return;
-    const pending = this.tracks.filter((t) => t.player.pending).map((t) => t.player);
-    // a stable sort keeps track order within a step
-    pending.sort((a, b) => a.movedInStep - b.movedInStep);
-    for (const p of pending) p.sample();
+    const tracks = this.tracks;
+    for (;;) {
+      // the earliest pending one, the lower track first within a step; sampling clears it
+      let next: ClipPlayer | null = null;
+      for (let k = 0; k < tracks.length; k++) {
+        const p = tracks[k].player;
+        if (p.pending && (next === null || p.movedInStep < next.movedInStep)) next = p;
+      }
+      if (next === null) return;
+      next.sample();
+    }
   }
 
   /** A colour set on the rig node tints every part, as one picture would be tinted. */

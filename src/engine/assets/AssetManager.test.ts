@@ -119,6 +119,21 @@ describe('AssetManager.loadBundle', () => {
     expect(c.bundle).toBe(a.bundle);
   });
 
+  it('a prefetch fetches once and the load takes it over; its failure is told by that load alone', async () => {
+    const { assets, errors } = setup();
+    const good = vi.fn(testRes);
+    const bad = vi.fn<BundleLoader>().mockRejectedValueOnce(new Error('offline')).mockImplementation(testRes);
+    assets.registerBundle('TestRes', good);
+    assets.registerBundle('B', bad);
+    for (const name of ['TestRes', 'TestRes', 'B', 'NotThere']) assets.prefetch(name);
+    await settle();
+    expect([good.mock.calls.length, bad.mock.calls.length, errors()]).toEqual([1, 1, []]);
+    expect((await loadBundle(assets, 'TestRes')).bundle?.name).toBe('TestRes');
+    expect((await loadBundle(assets, 'B')).err).toContain('offline');
+    expect([good.mock.calls.length, bad.mock.calls.length, errors().length]).toEqual([1, 1, 1]);
+    expect((await loadBundle(assets, 'B')).bundle?.name).toBe('B');
+  });
+
   it('does not keep a failure: the next load fetches again', async () => {
     const { assets } = setup();
     const loader = vi.fn<BundleLoader>().mockRejectedValueOnce(new Error('offline')).mockImplementation(testRes);

@@ -15,6 +15,8 @@ export class AssetManager {
   private readonly loaders = new Map<string, BundleLoader>();
   private readonly loaded = new Map<string, Bundle>();
   private readonly waiting = new Map<string, BundleCallback[]>();
+  /** chunks asked for ahead of their load */
+  private readonly fetched = new Map<string, Promise<BundleContent>>();
   /**
    * Made once here rather than inside `loadBundle`: a bundle keeps its release callback for as
    * long as it lives, and a closure made there would keep the first caller's callback (and the
@@ -32,6 +34,19 @@ export class AssetManager {
 
   registerBundle(name: string, loader: BundleLoader): void {
     this.loaders.set(name, loader);
+    this.fetched.delete(name);
+  }
+  /**
+   * Starts fetching a registered bundle's chunk now, so a later `loadBundle` does not wait for
+   * the network; it answers nothing and logs nothing (the load that follows does).
+   */
+  prefetch(name: string): void {
+    const loader = this.loaders.get(name);
+    if (!loader || this.loaded.has(name) || this.waiting.has(name) || this.fetched.has(name)) return;
+    const fetching = this.fetch(loader);
+    // the load that takes it over reports a failure
+    fetching.catch(() => {});
+    this.fetched.set(name, fetching);
   }
   getBundle(name: string): Bundle | null {
     return this.loaded.get(name) ?? null;
@@ -61,12 +76,8 @@ export class AssetManager {
       return;
     }
     this.waiting.set(name, [cb]);
-    let fetching: Promise<BundleContent>;
-    try {
-      fetching = Promise.resolve(loader());
-    } catch (e) {
-      fetching = Promise.reject(e);
-    }
+    const fetching = this.fetched.get(name) ?? this.fetch(loader);
+    this.fetched.delete(name);
     fetching.then(
       (mod) => {
         const problem = shapeProblem(mod);
@@ -78,6 +89,14 @@ export class AssetManager {
       (e: unknown) =>
         this.finish(name, `bundle ${name} failed to load: ${e instanceof Error ? e.message : String(e)}`, null),
     );
+  }
+
+  private fetch(loader: BundleLoader): Promise<BundleContent> {
+    try {
+      return Promise.resolve(loader());
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   /** Releases a loaded bundle's assets and forgets it. */

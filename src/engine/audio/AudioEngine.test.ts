@@ -76,6 +76,30 @@ describe('AudioClip', () => {
   });
 });
 
+describe('AudioClip in steps', () => {
+  function* steps(rate: number): Generator<void, Float32Array, undefined> {
+    const out = new Float32Array(rate / 100);
+    for (let i = 0; i < 3; i++) {
+      yield;
+      out[i] = i + 1;
+    }
+    return out;
+  }
+
+  it('prepares a step per call and gives the same samples as a whole render, also when finished early', () => {
+    const stepped = AudioClip.inSteps('s', steps);
+    const calls = [stepped.prepareStep(), stepped.prepareStep(), stepped.prepareStep(), stepped.prepareStep()];
+    expect(calls).toEqual([false, false, false, true]);
+    const half = AudioClip.inSteps('h', steps);
+    half.prepareStep();
+    half.prepareStep();
+    const whole = AudioClip.inSteps('w', steps).data.samples;
+    expect([...stepped.data.samples.slice(0, 4)]).toEqual([1, 2, 3, 0]);
+    expect(half.data.samples).toEqual(whole);
+    expect(half.prepareStep()).toBe(true);
+  });
+});
+
 describe('the sound switch', () => {
   it('off stops the music and drops effects; on brings the music back', () => {
     const { audio, take } = setup();

@@ -48,6 +48,8 @@ export class Component {
   onCollisionExit?(other: Collider, self: Collider): void;
   /** @internal told when its node, or a node above it, comes back on screen after being culled */
   _onShown?(): void;
+  /** @internal asked for with `beforeDraw`: called once before the next drawing */
+  _beforeDraw?(): void;
   /** @internal told when its node gained or lost a component, for caches of the list */
   _componentsChanged?(): void;
 

@@ -431,7 +431,7 @@ export class Node extends EventTarget {
     return null;
   }
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
-    out.push(...this.getComponents(cls));
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
     for (const ch of this._children) ch.getComponentsInChildren(cls, out);
     return out;
   }

@@ -23,6 +23,8 @@ const isVec = (v: unknown): v is Vec => typeof v === 'object' && v !== null && '
 class PropStep implements Step {
   private from: Record<string, number | Vec> = {};
   private to: Record<string, number | Vec> = {};
+  /** the names in `to`, listed once at the start rather than every step */
+  private names: string[] = [];
   private t = 0;
   private readonly ease: EasingFn;
   constructor(
@@ -49,13 +51,14 @@ class PropStep implements Step {
         this.to[k] = this.relative ? cur + v : v;
       }
     }
+    this.names = Object.keys(this.to);
   }
   advance(target: object, dt: number): number {
     this.t += dt;
     const done = this.t >= this.duration - EPS;
     const k = done ? 1 : this.ease(this.t / this.duration);
     const rec = target as Record<string, unknown>;
-    for (const key of Object.keys(this.to)) {
+    for (const key of this.names) {
       const a = this.from[key];
       const b = this.to[key];
       if (typeof a === 'number' && typeof b === 'number') rec[key] = a + (b - a) * k;

@@ -20,6 +20,8 @@ export interface EngineHost {
   /** The node and its subtree stop being active in the running tree (hidden, removed or destroyed). */
   nodeDeactivated(node: Node): void;
   queueDestroy(node: Node): void;
+  /** `c._beforeDraw()` runs once before the next drawing, whether or not a renderer draws it. */
+  beforeDraw(c: Component): void;
 }
 
 /**

@@ -1,9 +1,15 @@
+// Number fields here are declared with a number, not through the constructor's parameters: a
+// field declared that way starts out undefined, and every later store of a fraction into it
+// then allocates, which on matrices and velocities written every step is most of a step's garbage.
+
 /** Immutable-by-convention 2D vector; methods return new vectors. */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
   static readonly UP: Readonly<Vec2> = Object.freeze(new Vec2(0, 1));
   clone(): Vec2 {
@@ -70,22 +76,28 @@ export class Vec2 {
 export const v2 = (x = 0, y = 0): Vec2 => new Vec2(x, y);
 
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  width = 0;
+  height = 0;
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   clone(): Size {
     return new Size(this.width, this.height);
   }
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   get xMax(): number {
     return this.x + this.width;
   }
@@ -102,12 +114,16 @@ export class Rect {
 
 /** RGBA colour, channels 0..255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
   static readonly WHITE: Readonly<Color> = Object.freeze(new Color());
   static readonly BLACK: Readonly<Color> = Object.freeze(new Color(0, 0, 0));
   clone(): Color {
@@ -128,14 +144,20 @@ export class Color {
 
 /** 2D affine matrix [a c tx; b d ty]. */
 export class Mat {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
     return new Mat().setTRS(x, y, angleDeg, sx, sy);
   }

@@ -1,3 +1,5 @@
+import type { InputSystem } from './InputSystem';
+
 /** Seconds the fingers are given before a page or view that came up by itself takes touches. */
 export const HOLD_SECONDS = 0.5;
 /** A finger that stays down longer (or whose release was lost) holds the page no longer than this. */
@@ -17,11 +19,32 @@ export class InputHold {
     return this.holding;
   }
 
-  start(fingersDown: readonly number[]): void {
+  /** `quietSoFar`: seconds the screen has already been free of fingers (none is down). */
+  start(fingersDown: readonly number[], quietSoFar = 0): void {
     this.holding = true;
     this.elapsed = 0;
-    this.quiet = 0;
+    this.quiet = fingersDown.length > 0 ? 0 : quietSoFar;
     this.waitFor = new Set(fingersDown);
+  }
+
+  /**
+   * Holds only for the fingers: when one is down, or lifted less than `HOLD_SECONDS` ago (the
+   * rest of that moment). False when there is nothing to wait for.
+   */
+  startUnderFingers(fingersDown: readonly number[], secondsSinceLift: number): boolean {
+    if (fingersDown.length === 0 && secondsSinceLift >= HOLD_SECONDS) return false;
+    this.start(fingersDown, secondsSinceLift);
+    return true;
+  }
+
+  /**
+   * Starts for the fingers on `input` now (`startUnderFingers` when `onlyUnderFingers`); false when
+   * no hold started.
+   */
+  startOn(input: Pick<InputSystem, 'fingersDown' | 'secondsSinceLift'>, onlyUnderFingers: boolean): boolean {
+    if (onlyUnderFingers) return this.startUnderFingers(input.fingersDown(), input.secondsSinceLift());
+    this.start(input.fingersDown());
+    return true;
   }
 
   /** Advances by `dt` real seconds; true on the step the hold ends. */

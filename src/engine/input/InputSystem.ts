@@ -37,11 +37,15 @@ export class InputSystem extends EventTarget {
   private readonly fingers = new Set<number>();
   private readonly keys = new Set<string>();
   private readonly passThrough = new WeakSet<Node>();
+  /** clock time a finger last left the screen */
+  private liftedAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     readonly view: View,
     private readonly logger: Logger,
     private readonly scene: () => Node | null,
+    /** seconds, the clock the frames run on */
+    private readonly clock: () => number = () => 0,
   ) {
     super();
   }
@@ -55,7 +59,7 @@ export class InputSystem extends EventTarget {
       this.begin(id, p);
       return;
     }
-    if (type === 'end' || type === 'cancel') this.fingers.delete(id);
+    if ((type === 'end' || type === 'cancel') && this.fingers.delete(id)) this.liftedAt = this.clock();
     const touch = this.touches.get(id);
     if (!touch) return;
     touch.prev = touch.cur;
@@ -67,6 +71,11 @@ export class InputSystem extends EventTarget {
   /** Ids of the fingers on the screen now, whether or not a node holds them. */
   fingersDown(): number[] {
     return [...this.fingers];
+  }
+
+  /** Seconds since a finger last left the screen; infinite while none has yet. */
+  secondsSinceLift(): number {
+    return this.clock() - this.liftedAt;
   }
 
   /** Repeats of a held key are not reported again. */

@@ -30,10 +30,23 @@ export class Drawing {
 
 /** A named image made from a drawing; what sprites show. */
 export class SpriteFrame {
+  private made: Drawing | null;
+  private make: (() => Drawing) | null;
+  /** `drawing` may be a maker: the look is then drawn the first time anything asks for it */
   constructor(
     readonly name: string,
-    readonly drawing: Drawing,
-  ) {}
+    drawing: Drawing | (() => Drawing),
+  ) {
+    this.made = drawing instanceof Drawing ? drawing : null;
+    this.make = drawing instanceof Drawing ? null : drawing;
+  }
+  get drawing(): Drawing {
+    if (!this.made) {
+      this.made = (this.make as () => Drawing)();
+      this.make = null;
+    }
+    return this.made;
+  }
   get width(): number {
     return this.drawing.width;
   }
@@ -56,7 +69,7 @@ export function sharedFrame(
 ): SpriteFrame {
   let f = sharedFrames.get(key);
   if (!f) {
-    f = new SpriteFrame(key, Drawing.make(key, width, height, draw, anchorX, anchorY));
+    f = new SpriteFrame(key, () => Drawing.make(key, width, height, draw, anchorX, anchorY));
     sharedFrames.set(key, f);
   }
   return f;

@@ -72,10 +72,11 @@ export class DialogUIBase extends UIComponentExtend {
 
   /**
    * The dialog came up by itself, not for a tap on it (the game offered it): it takes no touch
-   * until the fingers that were down have lifted and a moment has passed.
+   * until the fingers that were down have lifted and a moment has passed; `onlyUnderFingers` as
+   * the page manager's hold.
    */
-  holdInput(): void {
-    this.hold.start(Director.current.input.fingersDown());
+  holdInput(onlyUnderFingers = false): void {
+    if (!this.hold.startOn(Director.current.input, onlyUnderFingers)) return;
     if (!this.holdCover) {
       this.holdCover = fullScreen(new Node('holdCover'));
       this.holdCover.addComponent(BlockInput);

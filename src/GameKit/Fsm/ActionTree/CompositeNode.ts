@@ -17,8 +17,9 @@ export class CompositeNode extends TreeNode {
   }
 
   Tick(): TreeNodeState {
-    for (const child of this.children) {
-      const state = child.Tick();
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const state = children[i].Tick();
       if (state !== TreeNodeState.Failed) return state;
     }
     return TreeNodeState.Failed;

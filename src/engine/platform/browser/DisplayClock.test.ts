@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Component } from '../../core/Component';
 import { Logger, type LogLine } from '../../core/Logger';
+import { Node } from '../../core/Node';
+import { Scene } from '../../core/Scene';
 import { Director } from '../../Director';
 import { type ClockHost, DisplayClock } from './DisplayClock';
 
@@ -48,6 +51,24 @@ function setup() {
   const page = new FakePage();
   const clock = new DisplayClock(director, page);
   return { director, page, clock, lines };
+}
+
+/** A page whose work clock moves only while a step runs, by what the step is set to cost. */
+function timedSetup() {
+  const t = setup();
+  const work = { ms: 0 };
+  Object.assign(t.page, { performance: { now: () => work.ms } });
+  class Costly extends Component {
+    stepMs = 0;
+    update() {
+      work.ms += this.stepMs;
+    }
+  }
+  const scene = new Scene();
+  t.director.runScene(scene);
+  const load = new Node('load');
+  scene.addChild(load);
+  return { ...t, costly: load.addComponent(Costly) };
 }
 
 describe('DisplayClock', () => {
@@ -126,23 +147,13 @@ describe('DisplayClock', () => {
   });
 
   it('keeps the work time of recent frames, oldest first, and goes untimed without a clock', () => {
-    const { page, clock } = setup();
-    // each frame's work reads the clock twice: the second reading is the first plus the frame's cost
-    const costs: number[] = [];
-    let t = 0;
-    let reads = 0;
-    Object.assign(page, {
-      performance: {
-        now: () => {
-          if (reads++ % 2 === 1) t += costs[(reads - 2) / 2];
-          return t;
-        },
-      },
-    });
+    const { page, clock, costly } = timedSetup();
     clock.start();
     page.frame(16); // time base: no work timed
+    const costs: number[] = [];
     for (let i = 0; i < 605; i++) {
       costs.push(i % 7);
+      costly.stepMs = i % 7;
       page.frame(1000 / 60);
     }
     const times = clock.recentFrameTimes();
@@ -154,5 +165,30 @@ describe('DisplayClock', () => {
     untimed.page.frame(16);
     untimed.page.frame(1000 / 60);
     expect(untimed.clock.recentFrameTimes()).toEqual([]);
+  });
+
+  it('stops catching up once the steps of a frame have used their budget, and keeps a bounded backlog', () => {
+    const { director, page, clock, costly } = timedSetup();
+    clock.start();
+    page.frame(16);
+    const stepsOver = (...gapsMs: number[]) =>
+      gapsMs.map((gap) => {
+        const before = director.frames;
+        page.frame(gap);
+        return director.frames - before;
+      });
+    // cheap steps catch up in full, up to the cap
+    costly.stepMs = 1;
+    expect(stepsOver(50, 1000 / 60, 200)).toEqual([3, 1, 4]);
+    // a step that alone takes longer than the budget still runs, but only the one
+    costly.stepMs = 20;
+    expect(stepsOver(50, 50, 50)).toEqual([1, 1, 1]);
+    // once steps are cheap again, the backlog comes back in the following frames: four steps of
+    // it, not the whole 100 ms the slow frames fell behind
+    costly.stepMs = 1;
+    expect(stepsOver(1000 / 60, 1000 / 60, 1000 / 60)).toEqual([4, 2, 1]);
+    // steps that fit twice in the budget: the third one ends the frame
+    costly.stepMs = 7;
+    expect(stepsOver(100)).toEqual([3]);
   });
 });

@@ -15,7 +15,8 @@ const FRAME_TIMES_KEPT = 600;
 type Hook = () => void;
 /** The part of the director a display clock drives. */
 interface ClockDirector {
-  tick(realDt: number): void;
+  /** `workClock` (milliseconds) lets the director see how long its steps take */
+  tick(realDt: number, workClock?: () => number): void;
   pause(): void;
   resume(): void;
   readonly logger: Logger;
@@ -33,6 +34,7 @@ export class DisplayClock {
   private readonly showHooks: Hook[] = [];
   private readonly onVisibility = () => (this.host.document.hidden ? this.hide() : this.show());
   private readonly onFrame = (timeMs: number) => this.frame(timeMs);
+  private readonly workNow = () => this.host.performance?.now() ?? 0;
   private readonly workMs = new Float64Array(FRAME_TIMES_KEPT);
   private worked = 0;
 
@@ -108,7 +110,7 @@ export class DisplayClock {
     const perf = this.host.performance;
     const t0 = perf?.now() ?? 0;
     try {
-      this.director.tick((timeMs - last) / 1000);
+      this.director.tick((timeMs - last) / 1000, perf ? this.workNow : undefined);
     } catch (e) {
       this.director.logger.error('DisplayClock: frame failed:', e);
     }

@@ -1,4 +1,4 @@
-import { BitmapText, Text, type TextStyleOptions } from 'pixi.js';
+import { BitmapText, Container, Text, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import type { Label } from '../../ui/Label';
 import type { NodeContent, RenderContext } from './NodeContent';
@@ -12,10 +12,13 @@ export interface LabelContext extends RenderContext {
 
 /**
  * A label as pixi text, laid out in the node's rect. cacheMode 'char' draws from a shared glyph
- * atlas (BitmapText), so a counter changing every frame re-rasterises nothing.
+ * atlas (BitmapText), so a counter changing every frame re-rasterises nothing; it is drawn as a
+ * render group of its own, since every new text rebuilds the draw list of the group it is in.
  */
 export class LabelContent implements NodeContent {
   private text: Text | BitmapText;
+  /** the render group around a BitmapText */
+  private group: Container | null = null;
   private version = -1;
   /** what the current style was built from; fields the label does not version are compared too */
   private styleKey = '';
@@ -30,8 +33,8 @@ export class LabelContent implements NodeContent {
     this.text = this.make();
   }
 
-  get display(): Text | BitmapText {
-    return this.text;
+  get display(): Container {
+    return this.group ?? this.text;
   }
 
   sync(node: Node): void {
@@ -81,10 +84,22 @@ export class LabelContent implements NodeContent {
 
   destroy(): void {
     this.text.destroy();
+    this.group?.destroy();
   }
 
   private make(): Text | BitmapText {
-    return this.label.cacheMode === 'char' ? new BitmapText({ text: '' }) : new Text({ text: '' });
+    if (this.label.cacheMode !== 'char') {
+      this.group?.destroy();
+      this.group = null;
+      return new Text({ text: '' });
+    }
+    const t = new BitmapText({ text: '' });
+    if (!this.group) {
+      this.group = new Container();
+      this.group.enableRenderGroup();
+    }
+    this.group.addChild(t);
+    return t;
   }
 
   private styleOf(fill: number, wrapWidth: number): TextStyleOptions {

@@ -5,6 +5,7 @@ import type { Node, RenderSource } from '../../core/Node';
 import { Graphics } from '../../ui/Graphics';
 import { Label } from '../../ui/Label';
 import { Sprite } from '../../ui/Sprite';
+import { ChildChunks, placeChildren, RUN_LENGTH } from './ChildChunks';
 import { GraphicsContent } from './GraphicsContent';
 import { LabelContent, type LabelContext } from './LabelContent';
 import type { NodeContent } from './NodeContent';
@@ -12,8 +13,12 @@ import { toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
 import type { MirrorView } from './SceneMirror';
 import { SpriteContent } from './SpriteContent';
 
-/** Beyond this many children out of place, the child list is rebuilt instead of patched. */
-const REBUILD_AFTER_MOVES = 8;
+function newRun(): Container {
+  const run = new Container();
+  run.enableRenderGroup();
+  return run;
+}
+const dropRun = (run: Container) => run.destroy({ children: false });
 
 /**
  * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
@@ -27,6 +32,7 @@ export class PixiNodeView implements MirrorView {
   private clip: PixiGraphics | null = null;
   private clipKey = '';
   private readonly matrix = new Matrix();
+  private runs: ChildChunks<Container> | null = null;
 
   constructor(
     private readonly ctx: LabelContext,
@@ -36,21 +42,12 @@ export class PixiNodeView implements MirrorView {
   setChildren(children: readonly MirrorView[]): void {
     const c = this.container;
     const base = (this.shown ? 1 : 0) + (this.clip ? 1 : 0);
-    let misplaced = 0;
-    for (let i = 0; i < children.length; i++) {
-      if (c.children[base + i] !== (children[i] as PixiNodeView).container) misplaced++;
-    }
-    if (misplaced > REBUILD_AFTER_MOVES) {
-      // a big re-sort (depth sorting by y) is cheaper as one rebuild than as many single moves
-      if (c.children.length > base) c.removeChildren(base);
-      for (const v of children) c.addChild((v as PixiNodeView).container);
-      return;
-    }
-    for (let i = 0; misplaced > 0 && i < children.length; i++) {
-      const child = (children[i] as PixiNodeView).container;
-      if (c.children[base + i] !== child) c.addChildAt(child, base + i);
-    }
-    while (c.children.length > base + children.length) c.removeChildAt(c.children.length - 1);
+    const list = children.map((v) => (v as PixiNodeView).container);
+    // a group with a crowd in it (a camera's world, a layer) keeps the crowd in runs
+    if (!this.runs && c.isRenderGroup && !this.clip && list.length > 2 * RUN_LENGTH)
+      this.runs = new ChildChunks(c, newRun, dropRun);
+    if (this.runs) this.runs.set(list, base);
+    else placeChildren(c, list, base);
   }
 
   detach(): void {
@@ -111,6 +108,7 @@ export class PixiNodeView implements MirrorView {
       this.clip.destroy();
     }
     // child containers were destroyed by their own views, or moved on to a new parent
+    this.runs?.destroy();
     this.container.destroy({ children: false });
   }
 

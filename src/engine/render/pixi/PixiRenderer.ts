@@ -6,6 +6,7 @@ import { Mask } from '../../ui/Mask';
 import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
+import { oneContext } from './oneContext';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
@@ -42,6 +43,7 @@ export class PixiRenderer implements RenderBackend {
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
+      context: oneContext(canvas, false),
       width: innerWidth,
       height: innerHeight,
       resolution: devicePixelRatio || 1,

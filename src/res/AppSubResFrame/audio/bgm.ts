@@ -1,4 +1,5 @@
 // The home and run music: a bright 16-bar loop at 140 BPM (lead, bass, off-beat chords, light drums).
+import { finishSteps } from '../../../engine';
 import { Biquad } from './Biquad';
 import {
   harmonics,
@@ -78,7 +79,10 @@ function drums(rate: number) {
 }
 
 /** Renders the whole loop; notes crossing the end wrap to the start, so the seam is inaudible. */
-export function renderBgm(rate: number): Float32Array {
+export const renderBgm = (rate: number): Float32Array => finishSteps(bgmSteps(rate));
+
+/** The same render a bar per step, so starting the music never holds a frame for long. */
+export function* bgmSteps(rate: number): Generator<void, Float32Array, undefined> {
   // whole samples per eighth keep every bar the same length
   const eighthN = Math.round((rate * 60) / BPM / 2);
   const eighth = eighthN / rate;
@@ -86,7 +90,8 @@ export function renderBgm(rate: number): Float32Array {
   const notes = new NoteCache(rate);
   const kit = drums(rate);
 
-  LEAD.forEach((bar, b) => {
+  for (const [b, bar] of LEAD.entries()) {
+    yield;
     const barStart = b * STEPS * eighthN;
     const tokens = bar.split(' ');
     tokens.forEach((tok, s) => {
@@ -112,6 +117,6 @@ export function renderBgm(rate: number): Float32Array {
       if (s === 2 || s === 6) stamp(out, kit.snare, at, true);
       stamp(out, s % 2 ? kit.hatOff : kit.hatOn, at, true);
     }
-  });
+  }
   return normalize(out, 0.8);
 }

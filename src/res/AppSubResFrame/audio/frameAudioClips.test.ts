@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { renderBgm } from './bgm';
+import { AudioClip } from '../../../engine';
+import { bgmSteps, renderBgm } from './bgm';
 import { frameAudioClips } from './frameAudioClips';
 import { renderKnife } from './knife';
 import { renderLaugh } from './laugh';
@@ -60,6 +61,15 @@ describe('frame sounds', () => {
     const edge = Math.round(0.5 * 22050);
     expect(stats(s.subarray(0, edge)).rms).toBeGreaterThan(0.02);
     expect(stats(s.subarray(s.length - edge)).rms).toBeGreaterThan(0.02);
+  });
+
+  it('the music renders a bar a step, to the same samples', () => {
+    const clip = AudioClip.inSteps('bgm', bgmSteps);
+    let steps = 1;
+    while (!clip.prepareStep()) steps++;
+    const whole = renderBgm(22050);
+    expect(steps).toBe(17);
+    expect(clip.data.samples.findIndex((v, i) => v !== whole[i])).toBe(-1);
   });
 
   it.each([

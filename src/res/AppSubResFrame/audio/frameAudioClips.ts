@@ -1,13 +1,13 @@
 // The frame bundle's sounds, rendered when first played (or prepared during loading).
 import { AudioClip } from '../../../engine';
-import { renderBgm } from './bgm';
+import { bgmSteps } from './bgm';
 import { renderKnife } from './knife';
 import { renderLaugh } from './laugh';
 import { renderLevelUp } from './levelUp';
 import { renderThunder } from './thunder';
 import { renderUp } from './up';
 
-export const bgm = new AudioClip('bgm', renderBgm);
+export const bgm = AudioClip.inSteps('bgm', bgmSteps);
 export const levelUp = new AudioClip('levelUp', renderLevelUp);
 export const up = new AudioClip('up', renderUp);
 export const knife = new AudioClip('knife', renderKnife);

@@ -59,6 +59,11 @@ function bounds(cmds: readonly DrawCmd[]): { x0: number; y0: number; x1: number;
   return { x0: x0 - m, y0: y0 - m, x1: x1 + m, y1: y1 + m };
 }
 
+/** The traced commands are the drawing: drawing it a second time would cost as much again. */
+function copyCmds(from: VectorPath, to: VectorPath): void {
+  for (const cmd of from.cmds) to.cmds.push(cmd);
+}
+
 /**
  * The frame of one part, drawn around its joint: (0, 0) of the drawing is where the part turns,
  * and the box is fitted to what was drawn. One frame per key, shared by every instance.
@@ -66,18 +71,27 @@ function bounds(cmds: readonly DrawCmd[]): { x0: number; y0: number; x1: number;
 export function partFrame(key: string, draw: (p: VectorPath) => void): SpriteFrame {
   const known = frames.get(key);
   if (known && !checking) return known;
-  const probe = new VectorPath();
-  draw(probe);
   if (known) {
-    if (JSON.stringify(probe.cmds) !== JSON.stringify(known.drawing.path.cmds))
+    if (JSON.stringify(trace(draw).cmds) !== JSON.stringify(known.drawing.path.cmds))
       throw new Error(`drawing key "${key}" is used for two different looks`);
     return known;
   }
+  // drawn when first shown or measured, not when the bundle that declares it loads
+  const frame = new SpriteFrame(key, () => fitted(key, trace(draw)));
+  frames.set(key, frame);
+  return frame;
+}
+
+function trace(draw: (p: VectorPath) => void): VectorPath {
+  const p = new VectorPath();
+  draw(p);
+  return p;
+}
+
+/** The drawing of the traced commands, its box fitted to them. */
+function fitted(key: string, probe: VectorPath): Drawing {
   const b = bounds(probe.cmds);
   const w = Math.ceil(b.x1 - b.x0);
   const h = Math.ceil(b.y1 - b.y0);
-  const drawing = Drawing.make(key, w, h, draw, -b.x0 / w, -b.y0 / h);
-  const frame = new SpriteFrame(key, drawing);
-  frames.set(key, frame);
-  return frame;
+  return Drawing.make(key, w, h, (p) => copyCmds(probe, p), -b.x0 / w, -b.y0 / h);
 }
