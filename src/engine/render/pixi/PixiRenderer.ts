@@ -7,6 +7,7 @@ import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
 import { oneContext } from './oneContext';
+import { PendingPlacements } from './PendingPlacements';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
@@ -26,6 +27,7 @@ export class PixiRenderer implements RenderBackend {
   private readonly mirror: SceneMirror;
   private readonly textures: DrawingTextures;
   private readonly textStyles = new TextStyles();
+  private readonly placements = new PendingPlacements();
   private pixelsPerUnit = 1;
   private readonly reported = new Set<string>();
   private framesDrawn = 0;
@@ -71,7 +73,7 @@ export class PixiRenderer implements RenderBackend {
     };
     const stage = this.stage;
     const factory: MirrorViewFactory = {
-      create: () => new PixiNodeView(ctx, director.logger),
+      create: () => new PixiNodeView(ctx, director.logger, this.placements),
       setRoot(view: MirrorView | null) {
         stage.removeChildren();
         if (view) stage.addChild((view as PixiNodeView).container);
@@ -91,6 +93,7 @@ export class PixiRenderer implements RenderBackend {
   render(director: RenderHost): void {
     try {
       this.mirror.sync(director.scene);
+      this.placements.flush();
       this.renderer.render(this.stage);
       // the first frame (the loading screen) shows at once; the next links every program
       if (++this.framesDrawn === 2) warmUpPrograms(this.renderer);
