@@ -9,7 +9,8 @@ import { ChildChunks, placeChildren, RUN_LENGTH } from './ChildChunks';
 import { GraphicsContent } from './GraphicsContent';
 import { LabelContent, type LabelContext } from './LabelContent';
 import type { NodeContent } from './NodeContent';
-import { toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
+import type { PendingPlacements } from './PendingPlacements';
+import { type PixiTransform, toPixiAnchorY, toPixiMatrix, toPixiTransform } from './pixiSpace';
 import type { MirrorView } from './SceneMirror';
 import { SpriteContent } from './SpriteContent';
 
@@ -19,10 +20,14 @@ function newRun(): Container {
   return run;
 }
 const dropRun = (run: Container) => run.destroy({ children: false });
+/** every view's transform passes through here on its way to pixi: no object per move */
+const scratch: PixiTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
 
 /**
  * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
- * containers in drawing order.
+ * containers in drawing order. A view with neither a drawing, a clip nor child views (an empty
+ * mount, a hidden node not drawn yet) stays out of its parent's container: the renderer would
+ * update its transform with its parent's every frame for nothing.
  */
 export class PixiNodeView implements MirrorView {
   readonly container = new Container();
@@ -33,16 +38,39 @@ export class PixiNodeView implements MirrorView {
   private clipKey = '';
   private readonly matrix = new Matrix();
   private runs: ChildChunks<Container> | null = null;
+  private parentView: PixiNodeView | null = null;
+  private childViews: readonly PixiNodeView[] = [];
+  /** whether the parent was last told this view needs a place */
+  private placed = false;
+  private destroyed = false;
 
   constructor(
     private readonly ctx: LabelContext,
     private readonly logger: Logger,
+    private readonly placements: PendingPlacements,
   ) {}
 
+  /** Whether the container belongs in its parent's: it draws, clips or holds child views. */
+  private get needsPlace(): boolean {
+    return this.shown !== null || this.clip !== null || this.childViews.length > 0;
+  }
+
   setChildren(children: readonly MirrorView[]): void {
+    const views = children as readonly PixiNodeView[];
+    for (const v of views) v.parentView = this;
+    this.childViews = views;
+    this.placeChildren();
+    this.placeChanged();
+  }
+
+  /** Puts the containers of the child views that need a place in drawing order. */
+  placeChildren(): void {
+    if (this.destroyed) return;
     const c = this.container;
     const base = (this.shown ? 1 : 0) + (this.clip ? 1 : 0);
-    const list = children.map((v) => (v as PixiNodeView).container);
+    const list: Container[] = [];
+    // a view that moved on to another parent since, or was destroyed, is that parent's business
+    for (const v of this.childViews) if (v.parentView === this && !v.destroyed && v.needsPlace) list.push(v.container);
     // a group with a crowd in it (a camera's world, a layer) keeps the crowd in runs
     if (!this.runs && c.isRenderGroup && !this.clip && list.length > 2 * RUN_LENGTH)
       this.runs = new ChildChunks(c, newRun, dropRun);
@@ -52,10 +80,11 @@ export class PixiNodeView implements MirrorView {
 
   detach(): void {
     this.container.parent?.removeChild(this.container);
+    this.parentView = null;
   }
 
   setTransform(x: number, y: number, angle: number, scaleX: number, scaleY: number): void {
-    const t = toPixiTransform(x, y, angle, scaleX, scaleY);
+    const t = toPixiTransform(x, y, angle, scaleX, scaleY, scratch);
     const c = this.container;
     c.position.set(t.x, t.y);
     c.rotation = t.rotation;
@@ -101,6 +130,7 @@ export class PixiNodeView implements MirrorView {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.content?.destroy();
     this.content = null;
     if (this.clip) {
@@ -127,6 +157,15 @@ export class PixiNodeView implements MirrorView {
     if (old?.parent === this.container) this.container.removeChild(old);
     this.shown = d;
     if (d) this.container.addChildAt(d, 0);
+    this.placeChanged();
+  }
+
+  /** Tells the parent, for its next placing, when this view starts or stops needing a place. */
+  private placeChanged(): void {
+    const needs = this.needsPlace;
+    if (needs === this.placed) return;
+    this.placed = needs;
+    if (this.parentView) this.placements.add(this.parentView);
   }
 
   /** Clips the node's children (and its own drawing) to its width × height around the anchor. */
@@ -137,12 +176,14 @@ export class PixiNodeView implements MirrorView {
       this.clip.destroy();
       this.clip = null;
       this.clipKey = '';
+      this.placeChanged();
       return;
     }
     if (!this.clip) {
       this.clip = new PixiGraphics();
       this.container.addChildAt(this.clip, this.shown ? 1 : 0);
       this.container.mask = this.clip;
+      this.placeChanged();
     }
     const { width: w, height: h, anchorX: ax, anchorY: ay } = node;
     const key = `${w}|${h}|${ax}|${ay}`;

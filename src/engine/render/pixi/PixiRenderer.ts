@@ -7,6 +7,7 @@ import type { RenderBackend, RenderHost } from '../RenderBackend';
 import { DrawingTextures } from './DrawingTextures';
 import type { LabelContext } from './LabelContent';
 import { oneContext } from './oneContext';
+import { PendingPlacements } from './PendingPlacements';
 import { PixiNodeView } from './PixiNodeView';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
@@ -26,6 +27,7 @@ export class PixiRenderer implements RenderBackend {
   private readonly mirror: SceneMirror;
   private readonly textures: DrawingTextures;
   private readonly textStyles = new TextStyles();
+  private readonly placements = new PendingPlacements();
   private pixelsPerUnit = 1;
   private readonly reported = new Set<string>();
   /** frames drawn with a scene */
@@ -72,7 +74,7 @@ export class PixiRenderer implements RenderBackend {
     };
     const stage = this.stage;
     const factory: MirrorViewFactory = {
-      create: () => new PixiNodeView(ctx, director.logger),
+      create: () => new PixiNodeView(ctx, director.logger, this.placements),
       setRoot(view: MirrorView | null) {
         stage.removeChildren();
         if (view) stage.addChild((view as PixiNodeView).container);
@@ -92,6 +94,7 @@ export class PixiRenderer implements RenderBackend {
   render(director: RenderHost): void {
     try {
       this.mirror.sync(director.scene);
+      this.placements.flush();
       this.renderer.render(this.stage);
       // the first frame of the first scene (the loading screen) shows at once; the next links
       // every program. Frames before any scene runs do not count: they show nothing yet.

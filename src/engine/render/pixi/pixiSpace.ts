@@ -14,9 +14,21 @@ export interface PixiTransform {
   scaleY: number;
 }
 
-/** A node's local position, angle and scale as pixi container fields. */
-export function toPixiTransform(x: number, y: number, angleDeg: number, scaleX: number, scaleY: number): PixiTransform {
-  return { x, y: -y, rotation: -angleDeg * DEG, scaleX, scaleY };
+/** A node's local position, angle and scale as pixi container fields, written into `out` when given. */
+export function toPixiTransform(
+  x: number,
+  y: number,
+  angleDeg: number,
+  scaleX: number,
+  scaleY: number,
+  out: PixiTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 },
+): PixiTransform {
+  out.x = x;
+  out.y = -y;
+  out.rotation = -angleDeg * DEG;
+  out.scaleX = scaleX;
+  out.scaleY = scaleY;
+  return out;
 }
 
 /** A y-up matrix in pixi's y-down frame. */
