@@ -7,9 +7,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
+import { PHONE } from './lib/page';
+import { TouchScreen, tapElement } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shots = join(root, 'test-results');
+/** the check page is laid out for a wide screen; it is pressed with a finger all the same */
+const CHECK_PAGE = { viewport: { width: 750, height: 900 }, hasTouch: true };
 
 const musicPlaying = (page: Page) =>
   page.evaluate(() =>
@@ -38,7 +42,8 @@ const HOSTS: [string, number, number][] = [
 
 /** The check page on every host's simulated interface: a watched video answers 0, a failed one 1. */
 async function everyHost(browser: Browser, base: string): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 750, height: 900 } });
+  const page = await browser.newPage(CHECK_PAGE);
+  const touch = await TouchScreen.of(page);
   try {
     for (const [host, watched, failed] of HOSTS) {
       await page.goto(`${base}adapter-check.html?simHost=${host}`);
@@ -51,13 +56,13 @@ async function everyHost(browser: Browser, base: string): Promise<void> {
           ['failed', failed],
         ] as const
       ).entries()) {
-        await page.click('#request-video');
+        await tapElement(page, touch, '#request-video');
         // a failed mini-game show is shown once more after the reload
         for (let shown = 0; shown < 2; shown++) {
           const ad = await page.waitForSelector('#sim-ad', { timeout: 1500 }).catch(() => null);
           if (!ad) break;
           check((await ad.getAttribute('data-host')) !== null, `${host}: the mock ad names its host`);
-          await page.click(`#sim-ad button[data-choice="${choice}"]`);
+          await tapElement(page, touch, `#sim-ad button[data-choice="${choice}"]`);
           await ad.waitForElementState('hidden');
         }
         await page
@@ -76,7 +81,7 @@ async function everyHost(browser: Browser, base: string): Promise<void> {
 
 /** A finger on the spot where the mock ad's button will be, lifted after the ad opened: no answer. */
 async function touchThatOpenedTheAd(browser: Browser, base: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 1, isMobile: true });
   try {
     const page = await context.newPage();
     await page.goto(`${base}adapter-check.html?simHost=APK233`);
@@ -92,17 +97,17 @@ async function touchThatOpenedTheAd(browser: Browser, base: string): Promise<voi
     const box = await watched.boundingBox();
     check(box !== null, 'the mock ad has its buttons');
     const at = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
-    await page.touchscreen.tap(at.x, at.y);
+    const touch = await TouchScreen.of(page);
+    await touch.tap(at);
     await page.waitForSelector('#sim-ad', { state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    const finger = await touch.press(at);
     await request();
     await page.waitForSelector('#sim-ad');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.lift(finger);
     await page.waitForTimeout(400);
     check((await page.locator('#sim-ad').count()) === 1, 'the lifted finger answered the mock ad');
     await page.screenshot({ path: join(shots, 'adapter-touch-held.png') });
-    await page.touchscreen.tap(at.x, at.y);
+    await touch.tap(at);
     await page.waitForSelector('#sim-ad', { state: 'detached' });
     const got = await answers(page);
     check(JSON.stringify(got) === '[0,0]', `answers ${JSON.stringify(got)}, expected [0,0]`);
@@ -114,7 +119,8 @@ async function touchThatOpenedTheAd(browser: Browser, base: string): Promise<voi
 export default async function adapterCheck(base: string): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 750, height: 900 } });
+    const page = await browser.newPage(CHECK_PAGE);
+    const touch = await TouchScreen.of(page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
@@ -138,13 +144,13 @@ export default async function adapterCheck(base: string): Promise<void> {
       ['failed', 1],
     ];
     for (const [i, [choice, code]] of cases.entries()) {
-      await page.click('#request-video');
+      await tapElement(page, touch, '#request-video');
       await page.waitForSelector('#sim-ad');
       check((await page.textContent('#sim-ad'))?.includes('SIMULATED AD') === true, 'the mock ad is not labelled');
       check(!(await musicPlaying(page)), `music still playing under the mock ad (${choice})`);
       await page.waitForFunction(() => document.getElementById('music')?.textContent === 'stopped');
       if (i === 0) await page.screenshot({ path: join(shots, 'adapter-ad.png') });
-      await page.click(`#sim-ad button[data-choice="${choice}"]`);
+      await tapElement(page, touch, `#sim-ad button[data-choice="${choice}"]`);
       await page.waitForSelector('#sim-ad', { state: 'detached' });
       await page.waitForFunction((n) => document.querySelectorAll('#answers li').length === n, i + 1);
       const got = await answers(page);

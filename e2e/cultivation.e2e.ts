@@ -7,16 +7,25 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
+import { Thumb } from './lib/thumb';
+import {
+  answerAd,
+  dismiss,
+  dismissIfShown,
+  label,
+  screenPoint,
+  snapshot,
+  TouchScreen,
+  tapNode,
+  until,
+} from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-/** the thumb's resting point on the joystick, and how far it pushes */
-const PAD = { x: 195, y: 700 };
-const PUSH = 60;
 const STEER_EVERY_MS = 100;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
@@ -30,57 +39,7 @@ const TREASURE_TO_WIN = 20_000_000;
 const ROB = 1;
 const GATE = 2;
 
-interface Probe {
-  snapshot(): GameProbeSnapshot;
-  screenPoint(name: string): ProbePoint | null;
-  label(name: string): string | null;
-}
-
-const snapshot = (page: Page): Promise<GameProbeSnapshot> =>
-  page.evaluate(() => (window as unknown as { gameProbe: Probe }).gameProbe.snapshot());
-const screenPoint = (page: Page, name: string): Promise<ProbePoint | null> =>
-  page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.screenPoint(n) ?? null, name);
-const label = (page: Page, name: string): Promise<string | null> =>
-  page.evaluate((n) => (window as unknown as { gameProbe?: Probe }).gameProbe?.label(n) ?? null, name);
 const followers = (c: ProbeCultivation) => c.columns.reduce((n, col) => n + col.length, 0);
-
-async function until(page: Page, what: string, test: (s: GameProbeSnapshot) => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const s = await page.evaluate(() => (window as unknown as { gameProbe?: Probe }).gameProbe?.snapshot() ?? null);
-    if (s && test(s)) return s;
-    if (Date.now() > end)
-      throw new Error(
-        `${what}: not reached; last ${JSON.stringify(s?.pages)} ${s?.scene} ${JSON.stringify(s?.cultivation)}`,
-      );
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Waits for a node to be on screen and taps its centre with one finger. */
-async function tap(page: Page, name: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  let at = await screenPoint(page, name);
-  while (!at && Date.now() < end) {
-    await page.waitForTimeout(50);
-    at = await screenPoint(page, name);
-  }
-  assert.ok(at, `nothing named ${name} on screen to tap`);
-  await page.touchscreen.tap(at.x, at.y);
-}
-
-/** Taps a dialog's button until the dialog has gone: a tap while it still opens is not taken. */
-async function dismiss(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await tap(page, name);
-    const end = Date.now() + 1500;
-    while (Date.now() < end) {
-      if (!(await screenPoint(page, name))) return;
-      await page.waitForTimeout(50);
-    }
-  }
-  throw new Error(`${name} is still on screen`);
-}
 
 async function shot(page: Page, name: string, settle = 600): Promise<void> {
   await page.waitForTimeout(settle);
@@ -88,62 +47,17 @@ async function shot(page: Page, name: string, settle = 600): Promise<void> {
 }
 
 /** Taps a button that asks for a video, again if the first tap came while the view still opened. */
-async function buyWithAd(page: Page, name: string): Promise<boolean> {
+async function buyWithAd(page: Page, touch: TouchScreen, name: string): Promise<boolean> {
   for (let i = 0; i < 3; i++) {
-    await tap(page, name);
-    if (await watchAd(page, 1500)) return true;
+    await tapNode(page, touch, name);
+    if (await answerAd(page, touch, 'watched', 1500)) return true;
   }
   return false;
-}
-
-/** Answers the simulated ad when it shows; true when one showed. */
-async function watchAd(page: Page, ms = 3000): Promise<boolean> {
-  const ad = await page.waitForSelector('#sim-ad', { timeout: ms }).catch(() => null);
-  if (!ad) return false;
-  await page.tap('#sim-ad button[data-choice="watched"]');
-  await page.waitForSelector('#sim-ad', { state: 'detached' });
-  return true;
 }
 
 /** A finger lifts and presses again this often, as a thumb does while it plays. */
 const REGRIP_MS = 1500;
 
-/** Closes the simulated full-screen video that may follow a run, if one shows. */
-async function closeAd(page: Page): Promise<void> {
-  const ad = await page.waitForSelector('#sim-ad', { timeout: 4000 }).catch(() => null);
-  if (!ad) return;
-  await page.tap('#sim-ad button[data-choice="closed"]');
-  await page.waitForSelector('#sim-ad', { state: 'detached' });
-}
-
-/** One finger on the joystick, moved by touch events; it stays down between steers. */
-class Thumb {
-  private downAt = 0;
-  constructor(private readonly cdp: CDPSession) {}
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x = PAD.x, y = PAD.y) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }],
-    });
-  }
-  /** Pushes toward a map direction (y up); the screen's y runs down. */
-  async steer(dx: number, dy: number): Promise<void> {
-    const d = Math.hypot(dx, dy) || 1;
-    if (this.downAt && Date.now() - this.downAt > REGRIP_MS) await this.lift();
-    if (!this.downAt) {
-      await this.send('touchStart');
-      this.downAt = Date.now();
-    }
-    await this.send('touchMove', PAD.x + (dx / d) * PUSH, PAD.y - (dy / d) * PUSH);
-  }
-  async lift(): Promise<void> {
-    if (!this.downAt) return;
-    this.downAt = 0;
-    await this.send('touchEnd');
-  }
-}
-
-const towards = (from: ProbePoint, to: ProbePoint) => [to.x - from.x, to.y - from.y] as const;
 const far = (a: ProbePoint, b: ProbePoint) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
@@ -170,7 +84,7 @@ async function drive(
     if (done(s, c)) return s;
     if (Date.now() > end) throw new Error(`${what}: not reached in time; ${JSON.stringify({ c, at: s.leader })}`);
     const to = await aim(s, c);
-    if (to && s.leader) await thumb.steer(...towards(s.leader, to));
+    if (to) await thumb.steerTo(s, to);
     await page.waitForTimeout(STEER_EVERY_MS);
   }
 }
@@ -214,20 +128,20 @@ function nearestPrey(s: GameProbeSnapshot, top: number): ProbePoint | null {
 }
 
 /** From home to the running cultivation world with its intro skipped. */
-async function enterRun(page: Page, unlock: boolean): Promise<void> {
-  await tap(page, 'm_xiuxianBtn');
+async function enterRun(page: Page, touch: TouchScreen, unlock: boolean): Promise<void> {
+  await tapNode(page, touch, 'm_xiuxianBtn');
   assert.equal(
-    await watchAd(page),
+    await answerAd(page, touch, 'watched'),
     unlock,
     unlock ? 'the locked mode asks for a video' : 'an unlocked mode plays at once',
   );
   await until(page, 'skin trial', (s) => s.pages.includes('PageLuckStart'));
-  await tap(page, 'm_cancel');
+  await tapNode(page, touch, 'm_cancel');
   await until(page, 'the run', (s) => s.scene === 'XiuXianModel' && s.pages.join() === 'PageGame', 30_000);
 }
 
-async function skipIntro(page: Page): Promise<void> {
-  await tap(page, 'm_timeLine_skip');
+async function skipIntro(page: Page, touch: TouchScreen): Promise<void> {
+  await tapNode(page, touch, 'm_timeLine_skip');
   await until(page, 'play', (s) => s.gameState === 'Start');
 }
 
@@ -247,7 +161,7 @@ async function throughGate(page: Page, thumb: Thumb, walkShot?: string): Promise
   if (walkShot) await shot(page, walkShot, 350);
 }
 
-async function resultHome(page: Page, title: string): Promise<void> {
+async function resultHome(page: Page, touch: TouchScreen, title: string): Promise<void> {
   const s = await until(
     page,
     'result or revive',
@@ -255,23 +169,16 @@ async function resultHome(page: Page, title: string): Promise<void> {
     20_000,
   );
   if (s.pages.includes('PageReborn')) {
-    await tap(page, 'm_cancel');
+    await tapNode(page, touch, 'm_cancel');
     await until(page, 'result', (x) => x.pages.includes('PageGameOver'));
   }
   // the 233 host may answer the result page with a full-screen video
-  await page.waitForTimeout(300);
-  await closeAd(page);
+  await answerAd(page, touch, 'closed', 4000);
   assert.ok(await screenPoint(page, title), `the result page shows ${title}`);
   await shot(page, title === 'm_succ_t_qq' ? '08-result-won' : '10-result-lost');
-  await tap(page, 'm_toHome');
+  await tapNode(page, touch, 'm_toHome');
   await until(page, 'home', (x) => x.scene === 'World' && x.pages.includes('PageReady'), 30_000);
-  await dismissOffer(page);
-}
-
-/** The stamina offer that greets a player at home, if it shows. */
-async function dismissOffer(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-  if (await screenPoint(page, 'butLeft')) await dismiss(page, 'butLeft');
+  await dismissIfShown(page, touch, 'butLeft');
 }
 
 export default async function cultivation(baseUrl: string): Promise<void> {
@@ -281,20 +188,21 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     const context = await browser.newContext({ ...PHONE, isMobile: true });
     const page = await context.newPage();
     const errors = watchConsole(page);
-    const thumb = new Thumb(await context.newCDPSession(page));
+    const touch = await TouchScreen.of(page);
+    const thumb = new Thumb(touch, { regripMs: REGRIP_MS });
     await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
     await until(page, 'home with the poster', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
-    await dismiss(page, 'm_ok');
-    await dismissOffer(page);
+    await dismiss(page, touch, 'm_ok');
+    await dismissIfShown(page, touch, 'butLeft');
 
     // ---- the first run: grow, rob, a door, the gate, won ----
-    await enterRun(page, true);
+    await enterRun(page, touch, true);
     assert.ok(await screenPoint(page, 'm_tipsBg'), 'the intro opens on the boss figure speaking');
     await shot(page, '01-intro', 900);
-    await skipIntro(page);
+    await skipIntro(page, touch);
 
-    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
-    assert.ok(await buyWithAd(page, 'm_skill_jj'), 'a level-up asks for a video');
+    assert.ok(await buyWithAd(page, touch, 'm_skill_wd'), 'invincibility asks for a video');
+    assert.ok(await buyWithAd(page, touch, 'm_skill_jj'), 'a level-up asks for a video');
     await until(page, 'levelled up', (x) => (x.cultivation?.playerId ?? 0) >= 2);
     await drive(
       page,
@@ -306,7 +214,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
     );
     await shot(page, '02-growth-columns', 300);
 
-    await tap(page, 'm_toMaxLv');
+    await tapNode(page, touch, 'm_toMaxLv');
     let s = await until(page, 'the rob phase', (x) => x.cultivation?.robState === ROB);
     assert.equal(s.cultivation?.playerId, s.maxId, 'the top-level button makes the player the top id');
     assert.equal(followers(s.cultivation!), 0, 'the rob phase starts with no followers');
@@ -352,12 +260,12 @@ export default async function cultivation(baseUrl: string): Promise<void> {
       await page.waitForTimeout(50);
     }
     await shot(page, '07-won', 700);
-    await resultHome(page, 'm_succ_t_qq');
+    await resultHome(page, touch, 'm_succ_t_qq');
 
     // ---- the second run: to the gate below the top level, where the sword strikes ----
-    await enterRun(page, false);
-    await skipIntro(page);
-    assert.ok(await buyWithAd(page, 'm_skill_wd'), 'invincibility asks for a video');
+    await enterRun(page, touch, false);
+    await skipIntro(page, touch);
+    assert.ok(await buyWithAd(page, touch, 'm_skill_wd'), 'invincibility asks for a video');
     await throughGate(page, thumb);
     assert.ok(
       ((await snapshot(page)).cultivation?.playerId ?? 0) < s.maxId,
@@ -370,7 +278,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
       await page.waitForTimeout(30);
     }
     await shot(page, '09-lost', 120);
-    await resultHome(page, 'm_fail_t_qq');
+    await resultHome(page, touch, 'm_fail_t_qq');
 
     const unexpected = errors.filter((e) => !e.includes(ERROR_LEVEL_SUCCESS) && !e.includes(LOST_LEAD));
     assert.deepEqual(unexpected, [], 'no console errors');

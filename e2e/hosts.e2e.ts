@@ -7,11 +7,11 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
 import { startVite } from './lib/server';
 import { buildGame } from './lib/testBuild';
+import { dismiss, gone, pointOf, screenPoint, TouchScreen, tapElement, tapNode, until } from './lib/touch';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results');
 const MOBILE = { ...PHONE, isMobile: true };
@@ -30,48 +30,6 @@ const ADAPTER_MARKS: Record<string, string> = {
   APKMomoyu: 'apk momoyu 平台',
   IOS: 'ios 平台',
 };
-
-const point = (page: Page, name: string): Promise<ProbePoint | null> =>
-  page.evaluate((n) => window.gameProbe?.screenPoint(n) ?? null, name);
-
-async function until(page: Page, what: string, test: () => Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`${what}: not reached`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Waits for a node on screen and taps its centre with a finger. */
-async function touch(page: Page, name: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  let at = await point(page, name);
-  while (!at) {
-    if (Date.now() > end) throw new Error(`${name} never came on screen`);
-    await page.waitForTimeout(50);
-    at = await point(page, name);
-  }
-  // a page that came up by itself, or a dialog popping in, takes touches after a moment
-  await until(page, `touches taken before ${name}`, () => page.evaluate(() => window.gameProbe?.inputHeld === false));
-  await page.touchscreen.tap(at.x, at.y);
-}
-
-/** Taps a node until it has gone, as a player taps again a page that is not yet taking input. */
-async function touchAway(page: Page, name: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await point(page, name)) !== null) {
-    if (Date.now() > end) throw new Error(`${name} is still on screen`);
-    await touch(page, name).catch(() => undefined);
-    await page.waitForTimeout(400);
-  }
-}
-
-/** Taps a button of the mock ad with a finger. */
-async function touchChoice(page: Page, choice: string): Promise<void> {
-  const box = await page.locator(`#sim-ad button[data-choice="${choice}"]`).boundingBox();
-  assert.ok(box, `the mock ad offers "${choice}"`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The release build's files: no dev page, no simulated host, no code from strings, one adapter. */
 function checkReleaseBuild(dir: string, host: string): void {
@@ -107,12 +65,7 @@ async function wechatUnderPolicy(browser: Browser): Promise<void> {
     });
     const answer = await page.goto(`${server.base}?probe=1`);
     assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/, 'served under the policy');
-    await until(
-      page,
-      'home',
-      () => page.evaluate(() => (window.gameProbe?.boot.homeInteractive ?? null) !== null),
-      30_000,
-    );
+    await until(page, 'home', (s) => s.boot.homeInteractive !== null, 30_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, 'hosts-wx-csp-home.png') });
     const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
@@ -130,11 +83,11 @@ async function wechatUnderPolicy(browser: Browser): Promise<void> {
 }
 
 /** Home of a fresh profile: the daily offer and the refill dialog dismissed by touch. */
-async function home(page: Page, base: string): Promise<void> {
+async function home(page: Page, touch: TouchScreen, base: string): Promise<void> {
   await page.goto(`${base}?simHost=1&probe=1`);
-  await until(page, 'home', () => page.evaluate(() => (window.gameProbe?.pages ?? []).includes('PageWanted')), 30_000);
-  await touchAway(page, 'm_ok');
-  await touchAway(page, 'butLeft');
+  await until(page, 'home', (s) => s.pages.includes('PageWanted'), 30_000);
+  await dismiss(page, touch, 'm_ok');
+  await dismiss(page, touch, 'butLeft');
 }
 
 /** One host's build with its simulated host: closed early and failed unlock nothing; watched unlocks. */
@@ -147,12 +100,13 @@ async function unlockThroughSimulatedAd(browser: Browser, host: string, hasOverl
   try {
     const page = await context.newPage();
     const errors = watchConsole(page);
-    await home(page, server.base);
+    const touch = await TouchScreen.of(page);
+    await home(page, touch, server.base);
     assert.match((await page.textContent('#sim-host')) ?? '', new RegExp(`SIMULATED ${host} HOST`));
-    assert.notEqual(await point(page, 'm_bigBtnVideo'), null, 'the big-skill mode starts locked');
+    assert.notEqual(await screenPoint(page, 'm_bigBtnVideo'), null, 'the big-skill mode starts locked');
     if (hasOverlay) {
       for (const choice of ['closed', 'failed']) {
-        await touch(page, 'm_bigBtn');
+        await tapNode(page, touch, 'm_bigBtn');
         await page.waitForSelector('#sim-ad');
         // the tap that asked for the ad does not answer it
         await page.waitForTimeout(400);
@@ -160,22 +114,22 @@ async function unlockThroughSimulatedAd(browser: Browser, host: string, hasOverl
         await page.screenshot({ path: join(SHOTS, `hosts-${tag}-ad.png`) });
         // a failed show may be shown again after a reload: fail that one too
         while ((await page.locator('#sim-ad').count()) > 0) {
-          await touchChoice(page, choice);
+          await tapElement(page, touch, `#sim-ad button[data-choice="${choice}"]`);
           await page.waitForTimeout(300);
         }
-        await until(page, `the ${choice} toast`, async () => (await point(page, 'ToastNode')) !== null);
+        await pointOf(page, 'ToastNode');
         await page.screenshot({ path: join(SHOTS, `hosts-${tag}-${choice}.png`) });
-        assert.notEqual(await point(page, 'm_bigBtnVideo'), null, `a ${choice} ad unlocks nothing`);
-        await until(page, 'the toast gone', async () => (await point(page, 'ToastNode')) === null);
+        assert.notEqual(await screenPoint(page, 'm_bigBtnVideo'), null, `a ${choice} ad unlocks nothing`);
+        await gone(page, 'ToastNode');
       }
     }
-    await touch(page, 'm_bigBtn');
+    await tapNode(page, touch, 'm_bigBtn');
     if (hasOverlay) {
       await page.waitForSelector('#sim-ad');
       await page.waitForTimeout(300);
-      await touchChoice(page, 'watched');
+      await tapElement(page, touch, '#sim-ad button[data-choice="watched"]');
     }
-    await until(page, 'the mode unlocked', async () => (await point(page, 'm_bigBtnVideo')) === null, 5_000);
+    await gone(page, 'm_bigBtnVideo', 5_000);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, `hosts-${tag}-unlocked.png`) });
     assert.deepEqual(

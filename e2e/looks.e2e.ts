@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
-import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { PHONE, watchConsole } from './lib/page';
+import { dismissIfShown, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -41,7 +41,7 @@ async function colours(page: Page, name: string, points: [number, number][]): Pr
 }
 
 async function phone(browser: Browser, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({ ...PHONE, viewport });
   const page = await context.newPage();
   return { context, page, errors: watchConsole(page), touch: await TouchScreen.of(page) };
 }
@@ -90,7 +90,7 @@ async function meadowFillsWideHome(browser: Browser, base: string) {
     await until(page, 'home', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
     await tapNode(page, touch, 'm_ok');
     await until(page, 'poster gone', (s) => !s.pages.includes('PageWanted'));
-    if (await pointOf(page, 'butLeft').catch(() => null)) await tapNode(page, touch, 'butLeft');
+    await dismissIfShown(page, touch, 'butLeft', 10_000);
     await page.waitForTimeout(800);
     const { width: w, height: h } = LANDSCAPE;
     const seen = await colours(page, 'looks-home-landscape', [

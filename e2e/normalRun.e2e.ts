@@ -4,38 +4,21 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { Random } from '../src/engine/core/Random';
 import { seekAndFlee } from '../tools/bot/BotPolicy';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
+import { Thumb } from './lib/thumb';
+import { label, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
 const SEED = 11;
 /** wall-clock budget for the run to reach its end */
 const RUN_BUDGET_MS = 240_000;
-/** how far the joystick is pushed from where the finger went down, CSS pixels */
-const PUSH = 60;
 const STEER_EVERY_MS = 120;
 const GROWN_PARTY = 3;
-
-const snapshot = (page: Page) =>
-  page.evaluate(() => {
-    const p = window.gameProbe;
-    if (!p) throw new Error('no gameProbe on the page');
-    return p.snapshot();
-  });
-const screenPoint = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.screenPoint(n) ?? null, name);
-const label = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.label(n) ?? null, name);
-
-async function tap(page: Page, name: string): Promise<void> {
-  const p = await screenPoint(page, name);
-  if (!p) throw new Error(`nothing named ${name} on screen to tap`);
-  await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
-  await page.mouse.click(p.x, p.y);
-}
 
 function fail(what: string, errors: string[]): never {
   throw new Error(`${what}${errors.length ? `\nconsole errors:\n${errors.join('\n')}` : ''}`);
@@ -57,23 +40,21 @@ function steerFrom(s: GameProbeSnapshot): { x: number; y: number } | null {
     },
     new Random(SEED),
   );
-  const len = Math.hypot(v.x, v.y);
-  return len > 0 ? { x: v.x / len, y: v.y / len } : null;
+  return v.x !== 0 || v.y !== 0 ? v : null;
 }
 
 export default async function normalRun(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const errors = watchConsole(page);
+    const touch = await TouchScreen.of(page);
     await page.goto(new URL(`dev.html?run=normal&probe=1&seed=${SEED}`, baseUrl).href);
 
     // the intro: the skip button shows while the camera tours the boss
-    await page.waitForFunction(() => window.gameProbe?.screenPoint('m_timeLine_skip') != null, null, {
-      timeout: 30_000,
-    });
+    await pointOf(page, 'm_timeLine_skip', 30_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(SHOTS, 'normal-intro.png') });
     const intro = await snapshot(page);
@@ -81,21 +62,13 @@ export default async function normalRun(baseUrl: string): Promise<void> {
       fail(`intro: want scene NormalModel with PageGame, got ${intro.scene} ${intro.pages}`, errors);
     }
 
-    await tap(page, 'm_timeLine_skip');
-    await page.waitForFunction(
-      () => window.gameProbe?.gameState === 'Start' && window.gameProbe.screenPoint('m_timeLine_skip') === null,
-      null,
-      { timeout: 10_000 },
-    );
-    const start = await snapshot(page);
-    if (!start.leader) fail('no leader after the intro', errors);
-
+    await tapNode(page, touch, 'm_timeLine_skip');
     // the controls take touches a moment after the intro
-    await page.waitForFunction(() => window.gameProbe?.inputHeld === false, null, { timeout: 10_000 });
+    const start = await until(page, 'play', (x) => x.gameState === 'Start' && !x.inputHeld);
+    if (!start.leader) fail('no leader after the intro', errors);
     // one finger stays on the joystick for the whole run
-    const pad = { x: 195, y: 700 };
-    await page.mouse.move(pad.x, pad.y);
-    await page.mouse.down();
+    const thumb = new Thumb(touch);
+    await thumb.press();
     const counts = new Set<string>();
     const parties = new Set<string>();
     let farthest = 0;
@@ -108,9 +81,9 @@ export default async function normalRun(baseUrl: string): Promise<void> {
       if (s.pages.includes('PageGameOver')) break;
       if (s.pages.includes('PageReborn')) {
         // no revive: the run ends on the loss page
-        await page.mouse.up();
+        await thumb.lift();
         await page.waitForTimeout(400);
-        await tap(page, 'm_cancel');
+        await tapNode(page, touch, 'm_cancel');
         await page.waitForTimeout(400);
         continue;
       }
@@ -130,10 +103,10 @@ export default async function normalRun(baseUrl: string): Promise<void> {
         await page.screenshot({ path: join(SHOTS, 'normal-party.png') });
       }
       const steer = steerFrom(s);
-      if (steer) await page.mouse.move(pad.x + steer.x * PUSH, pad.y - steer.y * PUSH, { steps: 2 });
+      if (steer) await thumb.steer(steer.x, steer.y);
       await page.waitForTimeout(STEER_EVERY_MS);
     }
-    await page.mouse.up();
+    await thumb.lift();
     if (!s.pages.includes('PageGameOver'))
       fail(`the run did not end within ${RUN_BUDGET_MS} ms: ${JSON.stringify(s.party)}`, errors);
     // let the result page settle in before the picture

@@ -8,40 +8,25 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
+import { nearestStronger, Thumb } from './lib/thumb';
 import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-/** where the thumb rests on the joystick area, CSS pixels */
-const PAD = { x: 195, y: 700 };
-const PUSH = 60;
 const STEER_EVERY_MS = 120;
 const LOSS_BUDGET_MS = 120_000;
 /** the gap between the two taps of a double tap, and between a thumb's lift and its next landing */
 const QUICK_MS = 120;
 
 /** Steers the thumb toward the nearest character stronger than the party until the revive offer opens. */
-async function steerIntoLoss(page: Page, touch: TouchScreen, thumb: number): Promise<void> {
+async function steerIntoLoss(page: Page, thumb: Thumb): Promise<void> {
   const end = Date.now() + LOSS_BUDGET_MS;
   for (;;) {
     const s = await snapshot(page);
     if (s.pages.includes('PageReborn')) return;
     if (Date.now() > end) throw new Error(`the run was not lost in time: party ${s.party}`);
-    const top = s.party[0] ?? 1;
-    const leader = s.leader;
-    const target = leader
-      ? s.enemies
-          .filter((e) => e.id > top)
-          .sort((a, b) => Math.hypot(a.x - leader.x, a.y - leader.y) - Math.hypot(b.x - leader.x, b.y - leader.y))[0]
-      : undefined;
-    if (leader && target) {
-      const d = Math.hypot(target.x - leader.x, target.y - leader.y) || 1;
-      // the screen's y runs down
-      await touch.move(thumb, {
-        x: PAD.x + ((target.x - leader.x) / d) * PUSH,
-        y: PAD.y - ((target.y - leader.y) / d) * PUSH,
-      });
-    }
+    const target = nearestStronger(s);
+    if (target) await thumb.steerTo(s, target);
     await page.waitForTimeout(STEER_EVERY_MS);
   }
 }
@@ -69,9 +54,10 @@ export default async function pagesUnderFinger(baseUrl: string): Promise<void> {
 
     // a thumb steers into a stronger character; the revive offer opens under it
     await until(page, 'the controls taking touches', (s) => !s.inputHeld);
-    const thumb = await touch.press(PAD);
-    await steerIntoLoss(page, touch, thumb);
-    await touch.lift(thumb);
+    const thumb = new Thumb(touch);
+    await thumb.press();
+    await steerIntoLoss(page, thumb);
+    await thumb.lift();
     await page.waitForTimeout(QUICK_MS);
     await touch.tap(await pointOf(page, 'm_cancel'));
     await page.waitForTimeout(800);

@@ -11,18 +11,14 @@ import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
-import { answerAd, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { nearest, nearestStronger, Thumb } from './lib/thumb';
+import { answerAd, dismiss, gone, label, screenPoint, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-const PAD = { x: 195, y: 700 };
-const PUSH = 60;
 const RUN_BUDGET_MS = 150_000;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
-
-const screenPoint = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.screenPoint(n) ?? null, name);
-const label = (page: Page, name: string) => page.evaluate((n) => window.gameProbe?.label(n) ?? null, name);
 
 /** Loads the address (or reloads) and waits for the game's diagnostics handle. */
 async function load(page: Page, href?: string): Promise<void> {
@@ -30,56 +26,15 @@ async function load(page: Page, href?: string): Promise<void> {
   await page.waitForFunction(() => !!window.gameProbe, null, { timeout: 30_000 });
 }
 
-/** Where the thumb holds the joystick to push toward the map direction (dx, dy), y up. */
-function toward(dx: number, dy: number): ProbePoint {
-  const d = Math.hypot(dx, dy) || 1;
-  return { x: PAD.x + (dx / d) * PUSH, y: PAD.y - (dy / d) * PUSH };
-}
-
-async function gone(page: Page, name: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await screenPoint(page, name)) !== null) {
-    if (Date.now() > end) throw new Error(`${name} is still on screen`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Taps a dialog's button until the dialog has gone: a tap while it still pops in, a player repeats. */
-async function dismiss(page: Page, touch: TouchScreen, button: string): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await tapNode(page, touch, button);
-    const end = Date.now() + 1500;
-    while (Date.now() < end) {
-      if ((await screenPoint(page, button)) === null) return;
-      await page.waitForTimeout(50);
-    }
-  }
-  await gone(page, button);
-}
-
 async function shot(page: Page, name: string, settle = 600): Promise<void> {
   await page.waitForTimeout(settle);
   await page.screenshot({ path: join(SHOTS, `skill-${name}.png`) });
 }
 
-const near = (a: ProbePoint, b: ProbePoint) => Math.hypot(a.x - b.x, a.y - b.y);
-/** The point of `among` nearest the leader. */
-function nearest<T extends ProbePoint>(s: GameProbeSnapshot, among: readonly T[]): T | undefined {
-  const leader = s.leader;
-  return leader ? [...among].sort((p, q) => near(p, leader) - near(q, leader))[0] : undefined;
-}
-/** The nearest character stronger than the whole party. */
-const nearestStronger = (s: GameProbeSnapshot) =>
-  nearest(
-    s,
-    s.enemies.filter((e) => e.id > (s.party[0] ?? 1)),
-  );
-
 /** Steers toward what `pick` chooses until `done` holds; false when the time ran out. */
 async function seek(
   page: Page,
-  touch: TouchScreen,
-  thumb: number,
+  thumb: Thumb,
   pick: (s: GameProbeSnapshot) => ProbePoint | undefined,
   done: (s: GameProbeSnapshot) => boolean | Promise<boolean>,
   ms: number,
@@ -89,7 +44,7 @@ async function seek(
     const s = await snapshot(page);
     if (await done(s)) return true;
     const target = pick(s);
-    if (s.leader && target) await touch.move(thumb, toward(target.x - s.leader.x, target.y - s.leader.y));
+    if (target) await thumb.steerTo(s, target);
     await page.waitForTimeout(80);
   }
   return false;
@@ -98,10 +53,10 @@ async function seek(
 /** Steers into the nearest character stronger than the party until the run is over. */
 async function endRun(page: Page, touch: TouchScreen): Promise<void> {
   await until(page, 'play taking touches', (s) => !s.inputHeld);
-  const thumb = await touch.press(PAD);
+  const thumb = new Thumb(touch);
   const over = (s: GameProbeSnapshot) => s.pages.includes('PageReborn') || s.pages.includes('PageGameOver');
-  const ended = await seek(page, touch, thumb, nearestStronger, over, RUN_BUDGET_MS);
-  await touch.lift(thumb);
+  const ended = await seek(page, thumb, nearestStronger, over, RUN_BUDGET_MS);
+  await thumb.lift();
   if (!ended) throw new Error(`the run did not end in time: party ${(await snapshot(page)).party}`);
 }
 
@@ -137,11 +92,11 @@ async function fullFlow(page: Page, touch: TouchScreen, baseUrl: string): Promis
   assert.notEqual(await screenPoint(page, 'm_Subtitle'), null, 'the skill banner shows');
   await page.screenshot({ path: join(SHOTS, 'skill-04-run-banner.png') });
   await until(page, 'play taking touches', (r) => !r.inputHeld);
-  const thumb = await touch.press(PAD);
-  await touch.move(thumb, toward(0, 1));
+  const thumb = new Thumb(touch);
+  await thumb.steer(0, 1);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, 'skill-04-run-ghosts.png') });
-  await touch.lift(thumb);
+  await thumb.lift();
 
   await endRun(page, touch);
   const s = await snapshot(page);
@@ -178,9 +133,9 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       await shotOf(id, 'banner');
     }
     await until(page, 'play taking touches', (s) => !s.inputHeld);
-    const thumb = await touch.press(PAD);
+    const thumb = new Thumb(touch);
     // running up: whatever comes from behind comes up the screen
-    await touch.move(thumb, toward(0, 1));
+    await thumb.steer(0, 1);
     if (id === 1) {
       await page.waitForTimeout(200);
       await shotOf(id, 'ghost-ring');
@@ -195,13 +150,12 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       // of all to grow on; the first charge goes into it and its banner shows
       const charged = async () => (await label(page, 'm_tip')) !== '剩余:12次';
       const grow = (s: GameProbeSnapshot) => nearestStronger(s) ?? nearest(s, s.enemies);
-      await seek(page, touch, thumb, grow, charged, 45_000);
+      await seek(page, thumb, grow, charged, 45_000);
       assert.equal(await label(page, 'm_tip'), '剩余:11次', 'a stronger character swallowed takes one charge');
       await shotOf(id, 'charge-banner');
     } else if (id === 4) {
       await seek(
         page,
-        touch,
         thumb,
         (s) => nearest(s, s.enemies),
         () => false,
@@ -213,12 +167,11 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       const nearestItem = (s: GameProbeSnapshot) => nearest(s, s.items);
       const seen = await seek(
         page,
-        touch,
         thumb,
         nearestItem,
         (s) => {
           const n = nearestItem(s);
-          return !!(n && s.leader && near(n, s.leader) < 350);
+          return !!(n && s.leader && Math.hypot(n.x - s.leader.x, n.y - s.leader.y) < 350);
         },
         40_000,
       );
@@ -226,10 +179,10 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       await shotOf(id, 'note');
       const before = (await snapshot(page)).items.length;
       // the banner shows for a moment once the note is taken
-      if (await seek(page, touch, thumb, nearestItem, (s) => s.items.length < before, 10_000))
+      if (await seek(page, thumb, nearestItem, (s) => s.items.length < before, 10_000))
         await shotOf(id, 'pickup-banner');
     }
-    await touch.lift(thumb);
+    await thumb.lift();
   }
 }
 

@@ -6,11 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { watchConsole } from './lib/page';
+import { PHONE, watchConsole } from './lib/page';
+import { TouchScreen, tapNode } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shots = join(root, 'test-results');
-const VIEWPORT = { width: 390, height: 844 };
 
 interface BootTimes {
   loadingShown: number | null;
@@ -48,17 +48,8 @@ async function waitProbe(page: Page, test: string, timeout = 15000): Promise<voi
   await page.waitForFunction(`(() => { const p = window.gameProbe; return !!p && (${test}); })()`, null, { timeout });
 }
 
-/** Taps the centre of an active node by name, like a finger. */
-async function tapNode(page: Page, name: string): Promise<void> {
-  const at = await page.evaluate((n) => (window as unknown as ProbeWindow).gameProbe?.screenPoint(n) ?? null, name);
-  assert.ok(at, `no node "${name}" to tap`);
-  // a page that came up by itself takes touches after a moment
-  await waitProbe(page, '!p.inputHeld');
-  await page.mouse.click(at.x, at.y);
-}
-
 async function freshPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return { page, errors: watchConsole(page) };
 }
@@ -105,10 +96,11 @@ export function hasHomePage(page: Page): Promise<boolean> {
 }
 
 async function debugConsole(page: Page): Promise<void> {
+  const touch = await TouchScreen.of(page);
   await page.keyboard.press('Backquote');
   await page.waitForTimeout(200);
   await page.screenshot({ path: join(shots, 'startup-debug-log.png') });
-  await tapNode(page, '脚本系统');
+  await tapNode(page, touch, '脚本系统');
   await page.waitForTimeout(200);
   await page.screenshot({ path: join(shots, 'startup-debug-commands.png') });
   assert.ok(
@@ -131,10 +123,11 @@ async function retriesWhenDown(browser: Browser, base: string): Promise<void> {
   await page.screenshot({ path: join(shots, 'startup-retry.png') });
   assert.equal(await probe(page, (p) => p.scene), 'StartApp');
   await page.evaluate(() => (window as unknown as ProbeWindow).AppDialogFrame?.openToast('网络连接失败,请检查网络'));
+  const touch = await TouchScreen.of(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(shots, 'startup-toast-over-dialog.png') });
   down = false;
-  await tapNode(page, 'but');
+  await tapNode(page, touch, 'but');
   await waitProbe(page, 'p.scene === "World" && p.boot.gateOpened !== null');
 }
 

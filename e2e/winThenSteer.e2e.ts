@@ -1,6 +1,7 @@
 // A normal run won the way a player wins it, on a phone by touches only: the thumb is still on
 // the joystick when the finale starts and stays down until the result page. Then home, a second
-// run, and its joystick must steer. Saves the second run's play to test-results/.
+// run, and its joystick must steer, also on while a second finger taps. Saves the second run's
+// play to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,14 +9,16 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
 import { PHONE, watchConsole } from './lib/page';
-import { answerAd, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { Thumb } from './lib/thumb';
+import { answerAd, dismiss, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-const PAD = { x: 195, y: 700 };
 const PUSH = 70;
 const STEER_EVERY_MS = 120;
 const FINALE_BUDGET_MS = 90_000;
+/** open arena, clear of the HUD's buttons, CSS pixels */
+const ARENA_SPOT = { x: 110, y: 430 };
 
 /** Raises the party to the top level with the HUD's level-up button, one watched video a level. */
 async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {
@@ -31,26 +34,15 @@ async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {
 }
 
 /** Holds the thumb toward the boss until the finale closes the HUD; the thumb stays down. */
-async function steerToBoss(page: Page, touch: TouchScreen, thumb: number): Promise<void> {
+async function steerToBoss(page: Page, thumb: Thumb): Promise<void> {
   const end = Date.now() + FINALE_BUDGET_MS;
   for (;;) {
     const s = await snapshot(page);
     if (!s.pages.includes('PageGame')) return;
     if (Date.now() > end) throw new Error('the finale did not start in time');
-    if (s.leader && s.boss) {
-      const dx = s.boss.x - s.leader.x;
-      const dy = s.boss.y - s.leader.y;
-      const d = Math.hypot(dx, dy) || 1;
-      await touch.move(thumb, { x: PAD.x + (dx / d) * PUSH, y: PAD.y - (dy / d) * PUSH });
-    }
+    if (s.boss) await thumb.steerTo(s, s.boss);
     await page.waitForTimeout(STEER_EVERY_MS);
   }
-}
-
-/** Taps a dialog's or page's button if it is on screen within a moment. */
-async function tapIfShown(page: Page, touch: TouchScreen, name: string): Promise<void> {
-  const at = await pointOf(page, name).catch(() => null);
-  if (at) await tapNode(page, touch, name);
 }
 
 export default async function winThenSteer(baseUrl: string): Promise<void> {
@@ -67,18 +59,20 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
     await until(page, 'play', (s) => s.gameState === 'Start' && !s.inputHeld);
     await levelToTop(page, touch);
 
-    const thumb = await touch.press(PAD);
-    await steerToBoss(page, touch, thumb);
+    const thumb = new Thumb(touch, { push: PUSH });
+    await thumb.press();
+    await steerToBoss(page, thumb);
     await until(page, 'the won result page', (s) => s.pages.includes('PageGameOver'), 20_000);
-    await touch.lift(thumb);
+    await thumb.lift();
     assert.notEqual(await pointOf(page, 'm_succ_t'), null, 'the run was won');
     // the 233 host may answer the result page with a full-screen video
     await answerAd(page, touch, 'closed');
 
     await tapNode(page, touch, 'm_toHome');
     await until(page, 'home', (s) => s.scene === 'World' && s.pages.includes('PageReady'), 30_000);
-    await tapIfShown(page, touch, 'm_ok');
-    await tapIfShown(page, touch, 'butLeft');
+    // the launch began in the run: home shows the poster first, then the stamina offer
+    await dismiss(page, touch, 'm_ok');
+    await dismiss(page, touch, 'butLeft');
     await tapNode(page, touch, 'm_startBtn');
     await tapNode(page, touch, 'm_cancel');
     await until(page, 'the second run', (s) => s.scene === 'NormalModel' && s.pages.join() === 'PageGame', 30_000);
@@ -86,14 +80,26 @@ export default async function winThenSteer(baseUrl: string): Promise<void> {
     const start = await until(page, 'second play', (s) => s.gameState === 'Start' && !s.inputHeld && !!s.leader);
 
     // the new run's joystick steers: a thumb pushed right moves the leader right
-    const steer = await touch.press(PAD);
-    await touch.move(steer, { x: PAD.x + PUSH, y: PAD.y });
+    const steer = new Thumb(touch, { push: PUSH });
+    await steer.steer(1, 0);
     await page.waitForTimeout(1500);
     const after = await snapshot(page);
     await page.screenshot({ path: join(SHOTS, 'win-then-steer.png') });
-    await touch.lift(steer);
     const moved = (after.leader?.x ?? 0) - (start.leader?.x ?? 0);
     assert.ok(moved > 150, `the second run's leader moved ${Math.round(moved)} units right`);
+    // a second finger taps the arena while the thumb holds: the thumb still steers (the leader
+    // keeps its heading when the stick is let go, so the thumb turns it round)
+    await touch.tap(ARENA_SPOT);
+    const turn = await snapshot(page);
+    await steer.steer(-1, 0);
+    await page.waitForTimeout(1500);
+    const later = await snapshot(page);
+    await steer.lift();
+    const back = (turn.leader?.x ?? 0) - (later.leader?.x ?? 0);
+    assert.ok(
+      back > 100,
+      `after a second finger's tap the thumb turned the leader ${Math.round(back)} units back left`,
+    );
     assert.deepEqual(errors, [], 'no console error');
     await context.close();
   } finally {

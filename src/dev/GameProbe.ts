@@ -1,6 +1,7 @@
 // Read-only diagnostics for automated tests and QA: what runs, which pages are open, where the
 // leader and the boss stand. Every answer is a fresh copy; nothing here can change the game.
 import { BootMilestones, type BootTimes } from '../AppFrameWork/Load/BootMilestones';
+import { AppDialogFrame } from '../AppFrameWork/SubResFrame/AppDialogFrame';
 import { type Director, Label, type Node, type RenderBackend } from '../engine/index';
 import { MonsterConfigMgr } from '../GameKit/Data/MonsterConfigMgr';
 import { GameMgr } from '../GameKit/Mgr/GameMgr';
@@ -45,7 +46,7 @@ export interface GameProbeSnapshot {
   readonly scene: string | null;
   /** open pages, in the order they were opened */
   readonly pages: string[];
-  /** the pages take no touch now: one opens or closes, or one that came up by itself waits a moment */
+  /** the pages or dialogs take no touch now: a page opens or closes, or one that came up by itself waits a moment */
   readonly inputHeld: boolean;
   readonly gameState: string;
   readonly gameOver: boolean;
@@ -149,7 +150,7 @@ export function snapshotGame(
   return {
     scene: director.scene?.name ?? null,
     pages: [...(MainUIMgr.ins?.openPageOrderArray ?? [])],
-    inputHeld: MainUIMgr.ins?.isInputHeld ?? false,
+    inputHeld: (MainUIMgr.ins?.isInputHeld ?? false) || AppDialogFrame.isInputHeld,
     gameState: GameState[game.getGameState()] ?? String(game.getGameState()),
     gameOver: game.isGameOver(),
     timeScale: game.getTimeScale(),

@@ -46,6 +46,7 @@ export type * from './core/services';
 export { Tween, type TweenOpts, TweenSystem, tween } from './core/Tween';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, View } from './core/View';
 export { Director, type DirectorOptions, FIXED_DT, type FramePhase } from './Director';
+export { HOLD_MAX_SECONDS, HOLD_SECONDS, InputHold } from './input/InputHold';
 export { InputSystem, type KeyInputEvent, type KeyPhase, type TouchPhase } from './input/InputSystem';
 export { NodeTouchEvent, type TouchEventType } from './input/NodeTouchEvent';
 export { BoxCollider } from './physics/BoxCollider';

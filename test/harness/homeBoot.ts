@@ -86,8 +86,13 @@ export function launch(storage?: Harness['director']['storage']): HomeBoot {
   return { h, ads, pages, calm };
 }
 
-/** A dialog still popping in, or closing (it is destroyed once its panel has shrunk away). */
+/**
+ * A dialog still popping in, closing (it is destroyed once its panel has shrunk away) or waiting
+ * for the fingers.
+ */
 function dialogMoving(h: Harness): boolean {
   const dialogs = h.director.scene?.getComponentsInChildren(DialogUIBase) ?? [];
-  return dialogs.some((d) => d.isValid && (!d.isLiveNode || Math.abs((d.showNode?.scale ?? 1) - 1) > 1e-6));
+  return dialogs.some(
+    (d) => d.isValid && (!d.isLiveNode || d.isInputHeld || Math.abs((d.showNode?.scale ?? 1) - 1) > 1e-6),
+  );
 }

@@ -55,6 +55,19 @@ export class AppDialogFrame {
   static openDialogTwo(options: DialogOptions): void {
     AppDialogFrame.openOnLayer('DialogTwo', options.listener ?? null, (d) => d.showDialog(options));
   }
+  /**
+   * The dialogs open now came up by themselves: each gives the fingers a moment before it takes
+   * touches (`DialogUIBase.holdInput`).
+   */
+  static holdInput(onlyUnderFingers = false): void {
+    for (const d of AppDialogFrame.openDialogs()) d.holdInput(onlyUnderFingers);
+  }
+
+  /** True while an open dialog waits for the fingers. */
+  static get isInputHeld(): boolean {
+    return AppDialogFrame.openDialogs().some((d) => d.isInputHeld);
+  }
+
   static openToast(text: string): void {
     AppDialogFrame.showToast(text);
   }
@@ -66,6 +79,12 @@ export class AppDialogFrame {
   static reset(): void {
     AppDialogFrame.dialogLayer = null;
     AppDialogFrame.toastLayer = null;
+  }
+
+  private static openDialogs(): DialogUIBase[] {
+    const layer = AppDialogFrame.dialogLayer;
+    if (!layer?.isValid) return [];
+    return layer.children.flatMap((n) => n.getComponent(DialogUIBase) ?? []);
   }
 
   /** Answers whether the toast could be shown. */

@@ -1,7 +1,6 @@
 import { AppBundle } from '../../AppFrameWork/Core/AppBundle';
 import { appLog } from '../../AppFrameWork/Core/AppLog';
-import { BlockInput, type Bundle, Component, Director, Node, Prefab, Widget } from '../../engine/index';
-import { InputHold } from './InputHold';
+import { BlockInput, type Bundle, Component, Director, InputHold, Node, Prefab, Widget } from '../../engine/index';
 import { PageBase } from './PageBase';
 import { PageHost, type PageManager, type PageOpenData } from './PageHost';
 
@@ -69,10 +68,7 @@ export class MainUIMgr extends Component implements PageManager {
    * touch until the fingers that were down have lifted and a moment has passed.
    */
   holdInput(onlyUnderFingers = false): void {
-    const input = Director.current.input;
-    if (!onlyUnderFingers) this.hold.start(input.fingersDown());
-    else if (!this.hold.startUnderFingers(input.fingersDown(), input.secondsSinceLift())) return;
-    this.setBoxMask();
+    if (this.hold.startOn(Director.current.input, onlyUnderFingers)) this.setBoxMask();
   }
 
   /** True while pages take no touches: a transition runs or a page waits for the fingers. */

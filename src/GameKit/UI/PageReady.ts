@@ -192,7 +192,10 @@ export class PageReady extends PageBase {
     MainUIMgr.ins?.openUI(UIType.PageSkillView, { endFun });
   }
 
+  /** The offer comes up by itself with the home page, and waits for the fingers as the page does. */
   private static offerPower(): void {
-    if (PhysicalPowerMgr.getPhyVideoAllTime() <= 0) PhysicalPowerMgr.openAddPowerDialog(handlerApp(nothing));
+    if (PhysicalPowerMgr.getPhyVideoAllTime() > 0) return;
+    PhysicalPowerMgr.openAddPowerDialog(handlerApp(nothing));
+    AppDialogFrame.holdInput(true);
   }
 }

@@ -5,8 +5,8 @@ import { settle } from '../../../test/harness/freshGame';
 import { launch, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { hudFixture } from '../../../test/harness/hudFixture';
 import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
+import { HOLD_MAX_SECONDS, HOLD_SECONDS, InputHold } from '../../engine/index';
 import { GameMgr } from '../Mgr/GameMgr';
-import { HOLD_MAX_SECONDS, HOLD_SECONDS, InputHold } from './InputHold';
 import { MainUIMgr } from './MainUIMgr';
 import { UIType } from './UIType';
 

@@ -1,8 +1,9 @@
-import type { Node } from '../../../engine/index';
+import { BlockInput, Director, InputHold, Node } from '../../../engine/index';
 import { appLog } from '../../Core/AppLog';
 import { type AppListener, callApp, handlerApp } from '../../Core/Event/AppListener';
 import { UIComponentExtend } from '../../Core/UIComponentExtend';
 import { TweenScale } from './TweenScale';
+import { fullScreen } from './uiParts';
 
 /** A dialog's answer: the code its buttons report. */
 export type DialogListener = AppListener<[code: number]>;
@@ -40,6 +41,9 @@ export class DialogUIBase extends UIComponentExtend {
   listener: DialogListener | null = null;
   isLiveNode = false;
   private viewReady = false;
+  private readonly hold = new InputHold();
+  /** takes every touch while the hold runs */
+  private holdCover: Node | null = null;
 
   initView(): void {
     this.initViewProp();
@@ -64,6 +68,31 @@ export class DialogUIBase extends UIComponentExtend {
   /** Opens with the options; the dialogs that show texts fill them in first. */
   showDialog(options: DialogOptions): void {
     this.openDialog(options.listener ?? null);
+  }
+
+  /**
+   * The dialog came up by itself, not for a tap on it (the game offered it): it takes no touch
+   * until the fingers that were down have lifted and a moment has passed; `onlyUnderFingers` as
+   * the page manager's hold.
+   */
+  holdInput(onlyUnderFingers = false): void {
+    if (!this.hold.startOn(Director.current.input, onlyUnderFingers)) return;
+    if (!this.holdCover) {
+      this.holdCover = fullScreen(new Node('holdCover'));
+      this.holdCover.addComponent(BlockInput);
+      this.node.addChild(this.holdCover);
+    }
+    this.holdCover.active = true;
+  }
+
+  get isInputHeld(): boolean {
+    return this.hold.active;
+  }
+
+  update(dt: number): void {
+    // the finger list is a copy: take it only while a hold runs
+    if (this.hold.active && this.hold.tick(dt, Director.current.input.fingersDown()) && this.holdCover)
+      this.holdCover.active = false;
   }
 
   closeDialog(code: number, listener: DialogListener | null = this.listener): void {

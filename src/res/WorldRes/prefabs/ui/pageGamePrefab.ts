@@ -79,9 +79,8 @@ function buildPlayControls(root: Node): void {
   // the count moves with every spawn and merge: glyphs from the shared atlas, no re-rasterising
   const countLabel = count.getComponent(Label);
   if (countLabel) countLabel.cacheMode = 'char';
-  const toMax = pinEdges(addLabel(game, 'm_toMaxLv', '一键满级', { size: 22, ...WHITE_TEXT }), { top: 72, left: 26 });
+  const toMax = pinEdges(addLabel(game, 'm_toMaxLv', '一键满级', { size: 28, ...WHITE_TEXT }), { top: 72, left: 26 });
   toMax.anchorX = 0;
-  toMax.opacity = 150;
   makeButton(pinEdges(addSprite(game, 'm_setting', settingFrame()), { top: 14, right: 18 }));
 
   const pic = pinEdges(addSprite(game, 'm_pic', plaqueFrame(420, 56, 0x2b3a67)), { top: 118 });

@@ -1,3 +1,5 @@
+import type { InputSystem } from './InputSystem';
+
 /** Seconds the fingers are given before a page or view that came up by itself takes touches. */
 export const HOLD_SECONDS = 0.5;
 /** A finger that stays down longer (or whose release was lost) holds the page no longer than this. */
@@ -32,6 +34,16 @@ export class InputHold {
   startUnderFingers(fingersDown: readonly number[], secondsSinceLift: number): boolean {
     if (fingersDown.length === 0 && secondsSinceLift >= HOLD_SECONDS) return false;
     this.start(fingersDown, secondsSinceLift);
+    return true;
+  }
+
+  /**
+   * Starts for the fingers on `input` now (`startUnderFingers` when `onlyUnderFingers`); false when
+   * no hold started.
+   */
+  startOn(input: Pick<InputSystem, 'fingersDown' | 'secondsSinceLift'>, onlyUnderFingers: boolean): boolean {
+    if (onlyUnderFingers) return this.startUnderFingers(input.fingersDown(), input.secondsSinceLift());
+    this.start(input.fingersDown());
     return true;
   }
 

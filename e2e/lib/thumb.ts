@@ -1,0 +1,72 @@
+import type { GameProbeSnapshot, ProbeEnemy, ProbePoint } from '../../src/dev/GameProbe';
+import type { TouchScreen } from './touch';
+
+/** where the thumb rests on the joystick area, CSS pixels */
+export const PAD: ProbePoint = { x: 195, y: 700 };
+
+/**
+ * One finger on the joystick: it lands on the pad when it first steers and stays down between
+ * steers, while other fingers tap. `regripMs` lifts and lands it again that often, as a thumb
+ * does while it plays.
+ */
+export class Thumb {
+  private id: number | null = null;
+  private downAt = 0;
+
+  private readonly push: number;
+  private readonly regripMs: number;
+
+  /** `push`: how far from the pad's centre it steers, CSS pixels */
+  constructor(
+    private readonly touch: TouchScreen,
+    { push = 60, regripMs = Number.POSITIVE_INFINITY } = {},
+  ) {
+    this.push = push;
+    this.regripMs = regripMs;
+  }
+
+  get isDown(): boolean {
+    return this.id !== null;
+  }
+
+  async press(): Promise<void> {
+    if (this.id !== null) return;
+    this.id = await this.touch.press(PAD);
+    this.downAt = Date.now();
+  }
+
+  /** Pushes toward a map direction (y up); the screen's y runs down. */
+  async steer(dx: number, dy: number): Promise<void> {
+    if (this.id !== null && Date.now() - this.downAt > this.regripMs) await this.lift();
+    await this.press();
+    const d = Math.hypot(dx, dy) || 1;
+    await this.touch.move(this.id as number, { x: PAD.x + (dx / d) * this.push, y: PAD.y - (dy / d) * this.push });
+  }
+
+  /** Pushes from the leader toward a map point. */
+  async steerTo(s: GameProbeSnapshot, to: ProbePoint): Promise<void> {
+    if (s.leader) await this.steer(to.x - s.leader.x, to.y - s.leader.y);
+  }
+
+  async lift(): Promise<void> {
+    if (this.id === null) return;
+    const id = this.id;
+    this.id = null;
+    await this.touch.lift(id);
+  }
+}
+
+const apart = (a: ProbePoint, b: ProbePoint) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** The point of `among` nearest the leader. */
+export function nearest<T extends ProbePoint>(s: GameProbeSnapshot, among: readonly T[]): T | undefined {
+  const leader = s.leader;
+  return leader ? [...among].sort((p, q) => apart(p, leader) - apart(q, leader))[0] : undefined;
+}
+
+/** The nearest character stronger than the whole party. */
+export const nearestStronger = (s: GameProbeSnapshot): ProbeEnemy | undefined =>
+  nearest(
+    s,
+    s.enemies.filter((e) => e.id > (s.party[0] ?? 1)),
+  );
