@@ -10,8 +10,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { nearestStronger, Thumb } from './lib/thumb';
+import { openPhone } from './lib/page';
+import { steerIntoLoss, Thumb } from './lib/thumb';
 import {
   answerAd,
   dismiss,
@@ -19,16 +19,13 @@ import {
   pointOf,
   restingPoint,
   screenPoint,
-  snapshot,
-  TouchScreen,
+  type TouchScreen,
   tapNode,
   until,
 } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-const STEER_EVERY_MS = 100;
-const LOSS_BUDGET_MS = 120_000;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 
@@ -43,16 +40,8 @@ async function loseRun(page: Page, touch: TouchScreen): Promise<void> {
   await until(page, 'pages taking touches', (s) => !s.inputHeld);
   const thumb = new Thumb(touch);
   await thumb.press();
-  const end = Date.now() + LOSS_BUDGET_MS;
   try {
-    for (;;) {
-      const s = await snapshot(page);
-      if (s.pages.includes('PageReborn')) return;
-      if (Date.now() > end) throw new Error(`the run was not lost in time: party ${s.party}`);
-      const target = nearestStronger(s);
-      if (target) await thumb.steerTo(s, target);
-      await page.waitForTimeout(STEER_EVERY_MS);
-    }
+    await steerIntoLoss(page, thumb);
   } finally {
     await thumb.lift();
   }
@@ -67,10 +56,7 @@ export default async function flow(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { context, page, errors, touch } = await openPhone(browser);
     await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
 
     await until(page, 'loading screen', (s) => s.boot.loadingShown !== null);
