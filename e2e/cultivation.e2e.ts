@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
+import { openPhone } from './lib/page';
 import { Thumb } from './lib/thumb';
 import {
   answerAd,
@@ -19,7 +19,7 @@ import {
   label,
   screenPoint,
   snapshot,
-  TouchScreen,
+  type TouchScreen,
   tapNode,
   until,
 } from './lib/touch';
@@ -185,10 +185,7 @@ export default async function cultivation(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ ...PHONE, isMobile: true });
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { page, errors, touch } = await openPhone(browser, { isMobile: true });
     const thumb = new Thumb(touch, { regripMs: REGRIP_MS });
     await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
     await until(page, 'home with the poster', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);

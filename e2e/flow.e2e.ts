@@ -1,8 +1,8 @@
 // The loop of a launch in Chromium on a fresh profile, by touches only: loading screen, home with
 // the poster, a normal run through the skin trial, a loss, a revive through the simulated ad, a
-// second loss declined, the result page and home, where the stamina offer takes no tap while the
-// finger of a double tap on the home button is still down; then a reload finds the stamina point
-// spent, and a mode unlocked by a video is still unlocked after another reload.
+// second loss declined, the result page and home, where the stamina offer takes no tap while a
+// finger is still down; then a reload finds the stamina point spent, and a mode unlocked by a
+// video is still unlocked after another reload.
 // Every page and dialog on the way is saved to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -10,8 +10,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { nearestStronger, Thumb } from './lib/thumb';
+import { openPhone } from './lib/page';
+import { steerIntoLoss, Thumb } from './lib/thumb';
 import {
   answerAd,
   dismiss,
@@ -19,16 +19,15 @@ import {
   pointOf,
   restingPoint,
   screenPoint,
-  snapshot,
-  TouchScreen,
+  type TouchScreen,
   tapNode,
   until,
 } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-const STEER_EVERY_MS = 100;
-const LOSS_BUDGET_MS = 120_000;
+/** where a second finger rests, clear of every button, CSS pixels */
+const ASIDE = { x: 195, y: 200 };
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 
@@ -43,16 +42,8 @@ async function loseRun(page: Page, touch: TouchScreen): Promise<void> {
   await until(page, 'pages taking touches', (s) => !s.inputHeld);
   const thumb = new Thumb(touch);
   await thumb.press();
-  const end = Date.now() + LOSS_BUDGET_MS;
   try {
-    for (;;) {
-      const s = await snapshot(page);
-      if (s.pages.includes('PageReborn')) return;
-      if (Date.now() > end) throw new Error(`the run was not lost in time: party ${s.party}`);
-      const target = nearestStronger(s);
-      if (target) await thumb.steerTo(s, target);
-      await page.waitForTimeout(STEER_EVERY_MS);
-    }
+    await steerIntoLoss(page, thumb);
   } finally {
     await thumb.lift();
   }
@@ -67,10 +58,7 @@ export default async function flow(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { context, page, errors, touch } = await openPhone(browser);
     await page.goto(new URL('?simNative=1&probe=1', baseUrl).href);
 
     await until(page, 'loading screen', (s) => s.boot.loadingShown !== null);
@@ -83,6 +71,8 @@ export default async function flow(baseUrl: string): Promise<void> {
 
     await dismiss(page, touch, 'm_ok');
     await shot(page, '03-stamina-offer');
+    // the offer comes up the same way every time: where its button rests
+    const offerLeft = await restingPoint(page, 'butLeft');
     await dismiss(page, touch, 'butLeft');
     await tapNode(page, touch, 'm_setting');
     await shot(page, '04-settings');
@@ -119,17 +109,18 @@ export default async function flow(baseUrl: string): Promise<void> {
     await shot(page, '11-result');
     assert.notEqual(await screenPoint(page, 'm_fail_t'), null, 'a lost run shows the loss title');
 
-    // a double tap on the home button whose second finger stays down as home comes up: the
-    // stamina offer takes no tap until that finger has lifted and a moment has passed
+    // home comes up with a finger still down from the result page: the stamina offer that comes
+    // with it takes no tap until that finger has lifted and a moment has passed (a lone double tap
+    // is checked headless: the protocol's round trips are too slow to land one within the moment)
     const toHome = await pointOf(page, 'm_toHome');
     await until(page, 'the result taking touches', (s) => !s.inputHeld);
+    const aside = await touch.press(ASIDE);
     await touch.tap(toHome);
-    const lingering = await touch.press(toHome);
     await until(page, 'home again', (s) => s.scene === 'World' && s.pages.join() === 'PageReady', 30_000);
-    await touch.tap(await restingPoint(page, 'butLeft'));
+    await touch.tap(offerLeft);
     await shot(page, '12-home-again-offer');
-    assert.notEqual(await screenPoint(page, 'butLeft'), null, 'the offer took no tap while the finger was down');
-    await touch.lift(lingering);
+    assert.notEqual(await screenPoint(page, 'butLeft'), null, 'the offer took no tap while a finger was down');
+    await touch.lift(aside);
     await dismiss(page, touch, 'butLeft');
     await shot(page, '13-home-again');
     assert.equal(await stamina(page), '2/6', 'the run cost one point');

@@ -8,13 +8,12 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
+import { openPhone } from './lib/page';
 import { startVite } from './lib/server';
 import { buildGame } from './lib/testBuild';
-import { dismiss, gone, pointOf, screenPoint, TouchScreen, tapElement, tapNode, until } from './lib/touch';
+import { dismiss, gone, pointOf, screenPoint, type TouchScreen, tapElement, tapNode, until } from './lib/touch';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results');
-const MOBILE = { ...PHONE, isMobile: true };
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 /** A line only each adapter writes, to tell which adapters a build carries. */
@@ -50,10 +49,8 @@ async function wechatUnderPolicy(browser: Browser): Promise<void> {
   const dir = buildGame('WXGame-release', { VITE_HOST: 'WXGame' });
   checkReleaseBuild(dir, 'WXGame');
   const server = await startVite('preview', '', 30_000, dir, { PREVIEW_CSP: "script-src 'self'" });
-  const context = await browser.newContext(MOBILE);
+  const { context, page, errors } = await openPhone(browser, { isMobile: true });
   try {
-    const page = await context.newPage();
-    const errors = watchConsole(page);
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -95,12 +92,9 @@ async function unlockThroughSimulatedAd(browser: Browser, host: string, hasOverl
   const dir = buildGame(`${host}-sim`, { VITE_HOST: host, VITE_DEV_TOOLS: '1' });
   assert.ok(existsSync(join(dir, 'adapter-check.html')), 'a test build keeps the check pages');
   const server = await startVite('preview', '', 30_000, dir);
-  const context = await browser.newContext(MOBILE);
+  const { context, page, errors, touch } = await openPhone(browser, { isMobile: true });
   const tag = host.toLowerCase();
   try {
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
     await home(page, touch, server.base);
     assert.match((await page.textContent('#sim-host')) ?? '', new RegExp(`SIMULATED ${host} HOST`));
     assert.notEqual(await screenPoint(page, 'm_bigBtnVideo'), null, 'the big-skill mode starts locked');

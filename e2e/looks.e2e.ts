@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { dismissIfShown, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { openPhone, pixelsAt, type Rgb } from './lib/page';
+import { dismissIfShown, pointOf, snapshot, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -19,31 +19,9 @@ const TALK_AT_MS = 4000;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 
-type Rgb = [number, number, number];
-
-/** Colours of a CSS-pixel screenshot at CSS points (the page decodes its own PNG). */
+/** Saves the screen as `name` and answers its colours at CSS points. */
 async function colours(page: Page, name: string, points: [number, number][]): Promise<Rgb[]> {
-  const png = await page.screenshot({ path: join(SHOTS, `${name}.png`), scale: 'css' });
-  return page.evaluate(
-    async ({ b64, at }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0);
-      return at.map(([x, y]) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)] as Rgb);
-    },
-    { b64: png.toString('base64'), at: points },
-  );
-}
-
-async function phone(browser: Browser, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ ...PHONE, viewport });
-  const page = await context.newPage();
-  return { context, page, errors: watchConsole(page), touch: await TouchScreen.of(page) };
+  return pixelsAt(page, await page.screenshot({ path: join(SHOTS, `${name}.png`), scale: 'css' }), points);
 }
 
 async function open(page: Page, base: string, path: string): Promise<void> {
@@ -53,7 +31,7 @@ async function open(page: Page, base: string, path: string): Promise<void> {
 
 /** The bars' far corners and the middle of the bottom edge: black, with nothing of the arena showing. */
 async function barsReachTheEdges(browser: Browser, base: string, viewport: typeof PORTRAIT, name: string) {
-  const { context, page, errors } = await phone(browser, viewport);
+  const { context, page, errors } = await openPhone(browser, { viewport });
   try {
     await open(page, base, 'dev.html?run=normal&probe=1&seed=7');
     await until(page, 'the intro', (s) => s.pages.includes('PageGame') && s.gameState === 'Pause', 30_000);
@@ -84,7 +62,7 @@ async function barsReachTheEdges(browser: Browser, base: string, viewport: typeo
 }
 
 async function meadowFillsWideHome(browser: Browser, base: string) {
-  const { context, page, errors, touch } = await phone(browser, LANDSCAPE);
+  const { context, page, errors, touch } = await openPhone(browser, { viewport: LANDSCAPE });
   try {
     await open(page, base, '?simNative=1&probe=1');
     await until(page, 'home', (s) => s.scene === 'World' && s.pages.includes('PageWanted'), 30_000);
@@ -111,7 +89,7 @@ async function meadowFillsWideHome(browser: Browser, base: string) {
 }
 
 async function ringsInPlay(browser: Browser, base: string) {
-  const { context, page, errors, touch } = await phone(browser, PORTRAIT);
+  const { context, page, errors, touch } = await openPhone(browser, { viewport: PORTRAIT });
   try {
     await open(page, base, 'dev.html?run=normal&probe=1&seed=7');
     await tapNode(page, touch, 'm_timeLine_skip');

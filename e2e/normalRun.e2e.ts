@@ -8,9 +8,9 @@ import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { Random } from '../src/engine/core/Random';
 import { seekAndFlee } from '../tools/bot/BotPolicy';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
+import { openPhone } from './lib/page';
 import { Thumb } from './lib/thumb';
-import { label, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { label, pointOf, snapshot, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -47,10 +47,7 @@ export default async function normalRun(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { context, page, errors, touch } = await openPhone(browser);
     await page.goto(new URL(`dev.html?run=normal&probe=1&seed=${SEED}`, baseUrl).href);
 
     // the intro: the skip button shows while the camera tours the boss

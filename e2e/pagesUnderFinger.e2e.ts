@@ -5,40 +5,21 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { nearestStronger, Thumb } from './lib/thumb';
-import { pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { openPhone } from './lib/page';
+import { steerIntoLoss, Thumb } from './lib/thumb';
+import { pointOf, snapshot, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
-const STEER_EVERY_MS = 120;
-const LOSS_BUDGET_MS = 120_000;
 /** the gap between the two taps of a double tap, and between a thumb's lift and its next landing */
 const QUICK_MS = 120;
-
-/** Steers the thumb toward the nearest character stronger than the party until the revive offer opens. */
-async function steerIntoLoss(page: Page, thumb: Thumb): Promise<void> {
-  const end = Date.now() + LOSS_BUDGET_MS;
-  for (;;) {
-    const s = await snapshot(page);
-    if (s.pages.includes('PageReborn')) return;
-    if (Date.now() > end) throw new Error(`the run was not lost in time: party ${s.party}`);
-    const target = nearestStronger(s);
-    if (target) await thumb.steerTo(s, target);
-    await page.waitForTimeout(STEER_EVERY_MS);
-  }
-}
 
 export default async function pagesUnderFinger(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { context, page, errors, touch } = await openPhone(browser);
     await page.goto(new URL('dev.html?run=normal&probe=1&seed=3', baseUrl).href);
 
     // a double tap on the skip button: the settings button comes up right under it

@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { RenderCheckHandle } from '../src/dev/renderCheck';
 import { launchBrowser } from './lib/browser';
+import { pixelsAt } from './lib/page';
 import { startVite, type ViteServer } from './lib/server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,8 +15,6 @@ const SHOT = join(root, 'test-results', 'render-check.png');
 const SHOT_RESIZED = join(root, 'test-results', 'render-check-resized.png');
 /** per channel; antialiasing and the tint multiply stay well inside it at a shape's centre */
 const TOLERANCE = 24;
-
-type Probe = ReturnType<RenderCheckHandle['probes']>[number];
 
 async function openCheck(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -31,31 +29,17 @@ async function openCheck(page: Page, url: string): Promise<void> {
   }
 }
 
-/** Colours of the screenshot at the probes' CSS points (the page decodes its own PNG). */
-function sample(page: Page, png: Buffer, probes: Probe[]): Promise<number[][]> {
-  return page.evaluate(
-    async ({ b64, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0);
-      return points.map(([x, y]) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)]);
-    },
-    { b64: png.toString('base64'), points: probes.map((p) => [p.cssX, p.cssY]) },
-  );
-}
-
 /** What is wrong on screen right now, checked against every probe. */
 async function wrongProbes(page: Page, shotPath: string): Promise<string[]> {
   mkdirSync(dirname(shotPath), { recursive: true });
   // CSS-pixel screenshot, so probe points need no device-pixel scaling
   const png = await page.screenshot({ path: shotPath, scale: 'css' });
   const probes = await page.evaluate(() => (window as Window).__renderCheck?.probes() ?? []);
-  const colours = await sample(page, png, probes);
+  const colours = await pixelsAt(
+    page,
+    png,
+    probes.map((p) => [p.cssX, p.cssY] as const),
+  );
   const wrong: string[] = [];
   probes.forEach((p, i) => {
     const want = p.rgb === 'background' ? [0, 0, 0] : p.rgb;

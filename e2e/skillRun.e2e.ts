@@ -8,11 +8,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { GameProbeSnapshot, ProbePoint } from '../src/dev/GameProbe';
+import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { nearest, nearestStronger, Thumb } from './lib/thumb';
-import { answerAd, dismiss, gone, label, screenPoint, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { openPhone } from './lib/page';
+import { nearest, nearestStronger, steerUntil, Thumb } from './lib/thumb';
+import { answerAd, dismiss, gone, label, screenPoint, snapshot, type TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
@@ -31,31 +31,12 @@ async function shot(page: Page, name: string, settle = 600): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `skill-${name}.png`) });
 }
 
-/** Steers toward what `pick` chooses until `done` holds; false when the time ran out. */
-async function seek(
-  page: Page,
-  thumb: Thumb,
-  pick: (s: GameProbeSnapshot) => ProbePoint | undefined,
-  done: (s: GameProbeSnapshot) => boolean | Promise<boolean>,
-  ms: number,
-): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    const s = await snapshot(page);
-    if (await done(s)) return true;
-    const target = pick(s);
-    if (target) await thumb.steerTo(s, target);
-    await page.waitForTimeout(80);
-  }
-  return false;
-}
-
 /** Steers into the nearest character stronger than the party until the run is over. */
 async function endRun(page: Page, touch: TouchScreen): Promise<void> {
   await until(page, 'play taking touches', (s) => !s.inputHeld);
   const thumb = new Thumb(touch);
   const over = (s: GameProbeSnapshot) => s.pages.includes('PageReborn') || s.pages.includes('PageGameOver');
-  const ended = await seek(page, thumb, nearestStronger, over, RUN_BUDGET_MS);
+  const ended = await steerUntil(page, thumb, nearestStronger, over, RUN_BUDGET_MS);
   await thumb.lift();
   if (!ended) throw new Error(`the run did not end in time: party ${(await snapshot(page)).party}`);
 }
@@ -150,11 +131,11 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       // of all to grow on; the first charge goes into it and its banner shows
       const charged = async () => (await label(page, 'm_tip')) !== '剩余:12次';
       const grow = (s: GameProbeSnapshot) => nearestStronger(s) ?? nearest(s, s.enemies);
-      await seek(page, thumb, grow, charged, 45_000);
+      await steerUntil(page, thumb, grow, charged, 45_000);
       assert.equal(await label(page, 'm_tip'), '剩余:11次', 'a stronger character swallowed takes one charge');
       await shotOf(id, 'charge-banner');
     } else if (id === 4) {
-      await seek(
+      await steerUntil(
         page,
         thumb,
         (s) => nearest(s, s.enemies),
@@ -165,7 +146,7 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       assert.match((await label(page, 'm_tip')) ?? '', /^剩余时间:\d+s$/);
     } else {
       const nearestItem = (s: GameProbeSnapshot) => nearest(s, s.items);
-      const seen = await seek(
+      const seen = await steerUntil(
         page,
         thumb,
         nearestItem,
@@ -179,7 +160,7 @@ async function eachSkill(page: Page, touch: TouchScreen, baseUrl: string): Promi
       await shotOf(id, 'note');
       const before = (await snapshot(page)).items.length;
       // the banner shows for a moment once the note is taken
-      if (await seek(page, thumb, nearestItem, (s) => s.items.length < before, 10_000))
+      if (await steerUntil(page, thumb, nearestItem, (s) => s.items.length < before, 10_000))
         await shotOf(id, 'pickup-banner');
     }
     await thumb.lift();
@@ -190,11 +171,8 @@ export default async function skillRun(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ ...PHONE, isMobile: true });
-    const page = await context.newPage();
-    const errors = watchConsole(page);
+    const { context, page, errors, touch } = await openPhone(browser, { isMobile: true });
     if (process.env.E2E_LOG) page.on('console', (m) => console.log('console:', m.text()));
-    const touch = await TouchScreen.of(page);
     await fullFlow(page, touch, baseUrl);
     await eachSkill(page, touch, baseUrl);
     const unexpected = errors.filter((e) => e !== ERROR_LEVEL_SUCCESS);

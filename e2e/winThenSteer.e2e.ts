@@ -7,15 +7,15 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { PHONE, watchConsole } from './lib/page';
-import { Thumb } from './lib/thumb';
-import { answerAd, dismiss, pointOf, snapshot, TouchScreen, tapNode, until } from './lib/touch';
+import { openPhone } from './lib/page';
+import { steerUntil, Thumb } from './lib/thumb';
+import { answerAd, dismiss, pointOf, snapshot, type TouchScreen, tapNode, until } from './lib/touch';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(root, 'test-results');
 const PUSH = 70;
-const STEER_EVERY_MS = 120;
 const FINALE_BUDGET_MS = 90_000;
 /** open arena, clear of the HUD's buttons, CSS pixels */
 const ARENA_SPOT = { x: 110, y: 430 };
@@ -35,24 +35,16 @@ async function levelToTop(page: Page, touch: TouchScreen): Promise<void> {
 
 /** Holds the thumb toward the boss until the finale closes the HUD; the thumb stays down. */
 async function steerToBoss(page: Page, thumb: Thumb): Promise<void> {
-  const end = Date.now() + FINALE_BUDGET_MS;
-  for (;;) {
-    const s = await snapshot(page);
-    if (!s.pages.includes('PageGame')) return;
-    if (Date.now() > end) throw new Error('the finale did not start in time');
-    if (s.boss) await thumb.steerTo(s, s.boss);
-    await page.waitForTimeout(STEER_EVERY_MS);
-  }
+  const hudGone = (s: GameProbeSnapshot) => !s.pages.includes('PageGame');
+  if (!(await steerUntil(page, thumb, (s) => s.boss, hudGone, FINALE_BUDGET_MS)))
+    throw new Error('the finale did not start in time');
 }
 
 export default async function winThenSteer(baseUrl: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = watchConsole(page);
-    const touch = await TouchScreen.of(page);
+    const { context, page, errors, touch } = await openPhone(browser);
     await page.goto(new URL('dev.html?run=normal&probe=1&seed=4', baseUrl).href);
 
     await tapNode(page, touch, 'm_timeLine_skip');

@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeEnemy, ProbePoint } from '../../src/dev/GameProbe';
-import type { TouchScreen } from './touch';
+import { snapshot, type TouchScreen } from './touch';
 
 /** where the thumb rests on the joystick area, CSS pixels */
 export const PAD: ProbePoint = { x: 195, y: 700 };
@@ -70,3 +71,32 @@ export const nearestStronger = (s: GameProbeSnapshot): ProbeEnemy | undefined =>
     s,
     s.enemies.filter((e) => e.id > (s.party[0] ?? 1)),
   );
+
+/**
+ * Steers toward what `aim` picks, every `everyMs`, until `done` holds; the snapshot it held of,
+ * or null when `ms` ran out.
+ */
+export async function steerUntil(
+  page: Page,
+  thumb: Thumb,
+  aim: (s: GameProbeSnapshot) => ProbePoint | null | undefined,
+  done: (s: GameProbeSnapshot) => boolean | Promise<boolean>,
+  ms: number,
+  everyMs = 100,
+): Promise<GameProbeSnapshot | null> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const s = await snapshot(page);
+    if (await done(s)) return s;
+    const to = aim(s);
+    if (to) await thumb.steerTo(s, to);
+    await page.waitForTimeout(everyMs);
+  }
+  return null;
+}
+
+/** Steers into the nearest character stronger than the party until the revive offer opens. */
+export async function steerIntoLoss(page: Page, thumb: Thumb, ms = 120_000): Promise<void> {
+  const lost = await steerUntil(page, thumb, nearestStronger, (s) => s.pages.includes('PageReborn'), ms);
+  if (!lost) throw new Error(`the run was not lost in time: party ${(await snapshot(page)).party}`);
+}

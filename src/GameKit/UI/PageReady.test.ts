@@ -3,7 +3,7 @@ import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '
 import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
-import { AudioEngine, HOLD_SECONDS, Label } from '../../engine/index';
+import { AudioEngine, Label } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
@@ -75,23 +75,29 @@ describe('opening the home page', () => {
     },
   );
 
-  it('coming home under a finger, the offer takes no tap until that finger has lifted and a moment has passed', async () => {
+  it.each([
+    ['a finger is still down', true],
+    ['a finger has just lifted', false],
+  ])('coming home while %s, the offer takes no tap for a moment', async (_, stays) => {
     const b = await atHome();
     b.h.tap('m_startBtn');
     await b.calm();
     b.h.tap('m_cancel');
     await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
-    // the second press of a double tap on the result's home button stays down
+    // the result's home button pressed; a second press of a double tap stays down or has been quick
     const input = b.h.director.input;
     input.dispatchTouch('start', 99, 10, 10);
+    if (!stays) input.dispatchTouch('end', 99, 10, 10);
     GameMgr.ins.toHome();
     await b.h.runUntil(() => offers(b) === 1 && !b.pages().hasInOpen(UIType.PageReady));
-    b.h.stepSeconds(0.3);
+    b.h.stepSeconds(0.1);
     b.h.tap('butLeft');
-    input.dispatchTouch('end', 99, 10, 10);
-    b.h.stepSeconds(HOLD_SECONDS - 0.1);
-    b.h.tap('butLeft');
-    b.h.stepSeconds(0.3);
+    if (stays) {
+      b.h.stepSeconds(1);
+      b.h.tap('butLeft');
+      input.dispatchTouch('end', 99, 10, 10);
+    }
+    b.h.stepSeconds(0.2);
     expect(offers(b)).toBe(1);
     await b.calm();
     b.h.tap('butLeft');
