@@ -4,6 +4,7 @@ import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { AudioEngine, Label } from '../../engine/index';
+import { NullRenderer } from '../../engine/render/NullRenderer';
 import { MapConfig } from '../../WorldSrc/MapConfig';
 import { GameMgr } from '../Mgr/GameMgr';
 import { GameState } from '../Mgr/GameState';
@@ -117,6 +118,21 @@ describe('opening the home page', () => {
       await b.h.runUntil(() => b.h.director.audio.currentMusic?.name === 'bgm', 30);
       expect(interactiveAtPlay.length).toBeGreaterThan(0);
       expect(interactiveAtPlay[0]).not.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('has the renderer link its programs only once the home page takes touches', async () => {
+    const interactiveAtWarmUp: (number | null)[] = [];
+    const spy = vi.spyOn(NullRenderer.prototype, 'warmUp').mockImplementation(() => {
+      interactiveAtWarmUp.push(BootMilestones.times.homeInteractive);
+    });
+    try {
+      const b = await bootToHome();
+      await b.h.runUntil(() => b.h.director.audio.currentMusic?.name === 'bgm', 30);
+      expect(interactiveAtWarmUp.length).toBeGreaterThan(0);
+      expect(interactiveAtWarmUp[0]).not.toBeNull();
     } finally {
       spy.mockRestore();
     }

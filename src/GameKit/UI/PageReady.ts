@@ -89,6 +89,8 @@ export class PageReady extends PageBase {
     this.unschedule(this.startMusic);
     this.musicPending = false;
     AppAudio.playMusic('bgm');
+    // the programs only a run draws with are linked here, off the way to the first touch
+    Director.current.renderer?.warmUp?.();
   }
 
   pageClose(): void {

@@ -7,7 +7,11 @@ import type { RenderBackend, RenderHost } from './RenderBackend';
  */
 export class NullRenderer implements RenderBackend {
   framesDrawn = 0;
+  warmUps = 0;
   private culler: CameraCuller | null = null;
+  warmUp(): void {
+    this.warmUps++;
+  }
   render(director: RenderHost): void {
     this.framesDrawn++;
     this.culler ??= new CameraCuller(() => director.view.getVisibleSize());

@@ -11,4 +11,9 @@ export interface RenderHost {
 
 export interface RenderBackend {
   render(source: RenderHost): void;
+  /**
+   * Prepares what later frames draw with (shader programs), so their first use does not wait;
+   * one long frame, for a quiet moment. Once is enough: later calls do nothing.
+   */
+  warmUp?(): void;
 }

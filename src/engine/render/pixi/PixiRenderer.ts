@@ -30,8 +30,7 @@ export class PixiRenderer implements RenderBackend {
   private readonly placements = new PendingPlacements();
   private pixelsPerUnit = 1;
   private readonly reported = new Set<string>();
-  /** frames drawn with a scene */
-  private framesDrawn = 0;
+  private warmedUp = false;
   private readonly offView: () => void;
   private readonly onWindowResize = () => this.director.view.setFrameSize(innerWidth, innerHeight);
 
@@ -96,15 +95,22 @@ export class PixiRenderer implements RenderBackend {
       this.mirror.sync(director.scene);
       this.placements.flush();
       this.renderer.render(this.stage);
-      // the first frame of the first scene (the loading screen) shows at once; the next links
-      // every program. Frames before any scene runs do not count: they show nothing yet.
-      if (director.scene && ++this.framesDrawn === 2) warmUpPrograms(this.renderer);
     } catch (e) {
       // once per distinct failure: a broken node would otherwise log sixty lines a second
       const key = e instanceof Error ? e.message : String(e);
       if (this.reported.has(key)) return;
       this.reported.add(key);
       director.logger.error('renderer: frame failed:', e);
+    }
+  }
+
+  warmUp(): void {
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    try {
+      warmUpPrograms(this.renderer);
+    } catch (e) {
+      this.director.logger.error('renderer: warm-up failed:', e);
     }
   }
 

@@ -3,8 +3,8 @@ import { PlainQuad } from './PlainQuad';
 
 /**
  * Draws one of every kind of display the mirror makes (sprite, vector graphics, mesh, plain quad)
- * into a tiny texture, so their shader programs are compiled and linked now, while the loading
- * screen shows, and not in the first frame of the page that needs them.
+ * into a tiny texture, so their shader programs are compiled and linked now, and not in the first
+ * frame of the page that needs them.
  */
 export function warmUpPrograms(renderer: WebGLRenderer): void {
   const target = RenderTexture.create({ width: 4, height: 4 });
