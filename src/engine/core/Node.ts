@@ -35,6 +35,7 @@ export class Node extends EventTarget {
   /** @internal */ _renderSource: RenderSource | null = null;
   /** @internal set by the director on scene roots */ _isRoot = false;
   /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
+  /** @internal the culler pass that last found it off screen */ _cullPass = 0;
   /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
   _cullLayer = false;
   /** @internal something the renderer draws from changed on this node since its last sync */

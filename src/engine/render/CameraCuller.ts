@@ -11,6 +11,8 @@ const CULL_REACH = 400;
 const CULL_MARGIN = 100;
 /** A container spread over more than this many screens is a layer: its children are judged one by one. */
 const LAYER_SCREENS = 2;
+/** numbers every culler's passes, so a node's stamp tells which pass last found it off screen */
+let passes = 0;
 
 /** The part of a camera's view matrix a judged node's parent space needs: x' = a x + c y + tx. */
 interface Space {
@@ -31,8 +33,10 @@ interface Space {
  * (`_onShown`) are told before the frame is drawn.
  */
 export class CameraCuller {
-  private culled = new Set<Node>();
-  private next = new Set<Node>();
+  // lists, not sets: a set's clear() gives it a new table every frame
+  private culled: Node[] = [];
+  private next: Node[] = [];
+  private pass = 0;
   private screenHalfX = 0;
   private screenHalfY = 0;
 
@@ -43,7 +47,8 @@ export class CameraCuller {
 
   update(scene: Node | null): void {
     const next = this.next;
-    next.clear();
+    next.length = 0;
+    this.pass = ++passes;
     if (scene) {
       const size = this.screen();
       this.screenHalfX = size.width / 2;
@@ -56,7 +61,7 @@ export class CameraCuller {
       }
     }
     // culled last frame and not this one: back on screen, or no longer under a camera
-    for (const n of this.culled) if (!next.has(n)) this.show(n);
+    for (const n of this.culled) if (n._cullPass !== this.pass) this.show(n);
     this.next = this.culled;
     this.culled = next;
   }
@@ -99,7 +104,10 @@ export class CameraCuller {
           n._culled = true;
           n._markRender();
         }
-        this.next.add(n);
+        if (n._cullPass !== this.pass) {
+          n._cullPass = this.pass;
+          this.next.push(n);
+        }
       }
     }
   }
