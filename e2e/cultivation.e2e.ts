@@ -5,12 +5,11 @@
 // level and is struck down. Screens are saved to test-results/cultivation-*.png.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { Thumb } from './lib/thumb';
 import {
   answerAd,
@@ -24,8 +23,6 @@ import {
   until,
 } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 const STEER_EVERY_MS = 100;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';

@@ -6,11 +6,10 @@
 // Every page and dialog on the way is saved to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { steerIntoLoss, Thumb } from './lib/thumb';
 import {
   answerAd,
@@ -24,8 +23,6 @@ import {
   until,
 } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 /** where a second finger rests, clear of every button, CSS pixels */
 const ASIDE = { x: 195, y: 200 };
 /** The game writes this success line at error level on purpose. */

@@ -8,12 +8,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { startVite } from './lib/server';
 import { buildGame } from './lib/testBuild';
 import { dismiss, gone, pointOf, screenPoint, type TouchScreen, tapElement, tapNode, until } from './lib/touch';
 
-const SHOTS = join(import.meta.dirname, '..', 'test-results');
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';
 /** A line only each adapter writes, to tell which adapters a build carries. */

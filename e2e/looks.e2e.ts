@@ -3,15 +3,12 @@
 // intro's talk, and the rings under the party and the arena. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './lib/browser';
-import { openPhone, pixelsAt, type Rgb } from './lib/page';
+import { openPhone, pixelsAt, type Rgb, SHOTS } from './lib/page';
 import { dismissIfShown, pointOf, snapshot, tapNode, until } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 /** the talk of the intro starts 6 s after the level loaded; the bubble is awaited from then on */

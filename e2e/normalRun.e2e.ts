@@ -2,18 +2,15 @@
 // steer with the joystick until the run ends. Fails on any console error; saves screenshots of the
 // intro, of play with a grown party and of the finale to test-results/.
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { Random } from '../src/engine/core/Random';
 import { seekAndFlee } from '../tools/bot/BotPolicy';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { Thumb } from './lib/thumb';
 import { label, pointOf, snapshot, tapNode, until } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 const SEED = 11;
 /** wall-clock budget for the run to reach its end */
 const RUN_BUDGET_MS = 240_000;

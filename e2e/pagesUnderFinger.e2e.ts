@@ -3,15 +3,12 @@
 // opens can lift and land again without declining it. Saves the revive offer to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { steerIntoLoss, Thumb } from './lib/thumb';
 import { pointOf, snapshot, tapNode, until } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 /** the gap between the two taps of a double tap, and between a thumb's lift and its next landing */
 const QUICK_MS = 120;
 

@@ -5,17 +5,14 @@
 // own. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { nearest, nearestStronger, steerUntil, Thumb } from './lib/thumb';
 import { answerAd, dismiss, gone, label, screenPoint, snapshot, type TouchScreen, tapNode, until } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 const RUN_BUDGET_MS = 150_000;
 /** The game writes this success line at error level on purpose. */
 const ERROR_LEVEL_SUCCESS = '下载oss 成功';

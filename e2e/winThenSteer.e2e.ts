@@ -4,17 +4,14 @@
 // play to test-results/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
-import { openPhone } from './lib/page';
+import { openPhone, SHOTS } from './lib/page';
 import { steerUntil, Thumb } from './lib/thumb';
 import { answerAd, dismiss, pointOf, snapshot, type TouchScreen, tapNode, until } from './lib/touch';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHOTS = join(root, 'test-results');
 const PUSH = 70;
 const FINALE_BUDGET_MS = 90_000;
 /** open arena, clear of the HUD's buttons, CSS pixels */

@@ -1,7 +1,11 @@
+import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { TouchScreen } from './touch';
 
 /** The phone every browser test plays on: 390 × 844 CSS pixels at pixel ratio 2, with touch. */
+/** where the browser tests leave their screenshots (git-ignored) */
+export const SHOTS = join(import.meta.dirname, '..', '..', 'test-results');
+
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

@@ -8,6 +8,8 @@ import { installSimHost } from '../../src/AppFrameWork/Platform/sim/installSimHo
 import type { SimAdChoice, SimAdPresenter, SimAdRequest } from '../../src/AppFrameWork/Platform/sim/SimNativeHost';
 import { AppOssService } from '../../src/AppFrameWork/Service/AppOssService';
 import { DialogUIBase } from '../../src/AppFrameWork/SubResFrame/UI/DialogUIBase';
+import { GameMgr } from '../../src/GameKit/Mgr/GameMgr';
+import { GameState } from '../../src/GameKit/Mgr/GameState';
 import { MainUIMgr } from '../../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../../src/GameKit/UI/UIType';
 import { StartApp } from '../../src/StartApp';
@@ -95,4 +97,16 @@ function dialogMoving(h: Harness): boolean {
   return dialogs.some(
     (d) => d.isValid && (!d.isLiveNode || d.isInputHeld || Math.abs((d.showNode?.scale ?? 1) - 1) > 1e-6),
   );
+}
+
+/** From home through the skin trial and the intro's skip button to the run's play view. */
+export async function startNormalRun(b: HomeBoot): Promise<void> {
+  b.h.tap('m_startBtn');
+  await b.calm();
+  b.h.tap('m_cancel');
+  await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
+  await b.calm();
+  b.h.tap('m_timeLine_skip');
+  await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+  await b.calm();
 }

@@ -59,8 +59,7 @@ export class MainUIMgr extends Component implements PageManager {
   }
 
   update(dt: number): void {
-    // the finger list is a copy: take it only while a hold runs
-    if (this.hold.active && this.hold.tick(dt, Director.current.input.fingersDown())) this.setBoxMask();
+    if (this.hold.tickOn(Director.current.input, dt)) this.setBoxMask();
   }
 
   /**

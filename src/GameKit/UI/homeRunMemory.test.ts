@@ -1,11 +1,9 @@
 // What stays alive at home after a run: neither the run's scene nor the start scene.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isCollected } from '../../../test/harness/collected';
-import { bootToHome, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
+import { bootToHome, startConfigServer, startNormalRun, stopConfigServer } from '../../../test/harness/homeBoot';
 import { MemoryStorage, type Scene } from '../../engine/index';
 import { StartApp } from '../../StartApp';
-import { GameMgr } from '../Mgr/GameMgr';
-import { GameState } from '../Mgr/GameState';
 import { UIType } from './UIType';
 
 beforeAll(startConfigServer);
@@ -26,13 +24,7 @@ async function homeRunHome(): Promise<{ start: WeakRef<Scene>; run: WeakRef<Scen
     await b.calm();
     b.h.tap('butLeft');
     await b.calm();
-    b.h.tap('m_startBtn');
-    await b.calm();
-    b.h.tap('m_cancel');
-    await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
-    await b.calm();
-    b.h.tap('m_timeLine_skip');
-    await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
+    await startNormalRun(b);
     b.h.stepSeconds(2);
     const scene = b.h.director.scene;
     if (!start || scene?.name !== 'NormalModel') throw new Error('no run');

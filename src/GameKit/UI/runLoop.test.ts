@@ -2,7 +2,13 @@
 // steering into stronger characters, a revive through a watched ad, a second loss declined,
 // the result page and home again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
+import {
+  bootToHome,
+  type HomeBoot,
+  startConfigServer,
+  startNormalRun,
+  stopConfigServer,
+} from '../../../test/harness/homeBoot';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { MemoryStorage } from '../../engine/index';
 import { MapConfig } from '../../WorldSrc/MapConfig';
@@ -44,18 +50,6 @@ async function loseByTouch(b: HomeBoot, touchId: number): Promise<void> {
 }
 
 const dist = (a: { x: number; y: number }, c: { x: number; y: number }) => Math.hypot(a.x - c.x, a.y - c.y);
-
-/** From home through the skin trial and the intro's skip button to the run's play view. */
-async function startNormalRun(b: HomeBoot): Promise<void> {
-  b.h.tap('m_startBtn');
-  await b.calm();
-  b.h.tap('m_cancel');
-  await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
-  await b.calm();
-  b.h.tap('m_timeLine_skip');
-  await b.h.runUntil(() => GameMgr.ins.getGameState() === GameState.Start);
-  await b.calm();
-}
 
 // whole launches played frame by frame: slower than a unit test, more so on a busy machine
 describe('a launch, by touches', { timeout: 30_000 }, () => {

@@ -47,6 +47,11 @@ export class InputHold {
     return true;
   }
 
+  /** `tick` with the fingers on `input`, read only while the hold runs (the list is a copy). */
+  tickOn(input: Pick<InputSystem, 'fingersDown'>, dt: number): boolean {
+    return this.holding && this.tick(dt, input.fingersDown());
+  }
+
   /** Advances by `dt` real seconds; true on the step the hold ends. */
   tick(dt: number, fingersDown: readonly number[]): boolean {
     if (!this.holding) return false;

@@ -90,9 +90,7 @@ export class DialogUIBase extends UIComponentExtend {
   }
 
   update(dt: number): void {
-    // the finger list is a copy: take it only while a hold runs
-    if (this.hold.active && this.hold.tick(dt, Director.current.input.fingersDown()) && this.holdCover)
-      this.holdCover.active = false;
+    if (this.hold.tickOn(Director.current.input, dt) && this.holdCover) this.holdCover.active = false;
   }
 
   closeDialog(code: number, listener: DialogListener | null = this.listener): void {
