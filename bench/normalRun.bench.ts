@@ -8,6 +8,7 @@ import { MapMgr } from '../src/GameKit/Mgr/MapMgr';
 import { MainUIMgr } from '../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../src/GameKit/UI/UIType';
 import { Harness } from '../test/harness/Harness';
+import { timedFrame } from './lib/timedFrame';
 import { kilobytesPerStep } from './stepAllocation';
 
 type Row = Record<string, string | number>;
@@ -60,12 +61,8 @@ export async function runNormalRunBench(counts = [80, 200, 500]): Promise<Row[]>
         if (timed) live += world.enemys.length;
         // like the game's own queue: at most one new enemy per 0.1 s
         if (held || i++ % 6 === 0) topUp(world, n, r, held ? Number.POSITIVE_INFINITY : 1);
-        const a = performance.now();
-        h.director.step();
-        h.director.render();
-        if (timed) t.push(performance.now() - a);
-        if (h.director.assets.pendingLoads > 0) await h.settle();
-        await null;
+        const ms = await timedFrame(h);
+        if (timed) t.push(ms);
       };
       for (let k = 0; k < 600; k++) await frame(true);
       const parts = world.playerMgr?.childIndexs.length ?? 0;

@@ -6,6 +6,7 @@ import { LevelType } from '../src/GameKit/Mgr/LevelType';
 import { xiuXianRules } from '../src/WorldSrc/Actor/XiuXian/XiuXianRules';
 import { XiuXianMapMgr } from '../src/WorldSrc/XiuXianMapMgr';
 import { bootHeadlessRun } from '../test/harness/headlessRun';
+import { timedFrame } from './lib/timedFrame';
 
 type Row = Record<string, string | number>;
 
@@ -26,12 +27,7 @@ export async function runRobPeakBench(): Promise<Row[]> {
   for (let i = 0; i < FRAMES; i++) {
     leaders += world.enemys.length;
     chests += world.enemys.reduce((n, e) => n + e.getChildCount(), 0) + (world.playerMgr?.getChildCount() ?? 0);
-    const a = performance.now();
-    h.director.step();
-    h.director.render();
-    t.push(performance.now() - a);
-    if (h.director.assets.pendingLoads > 0) await h.settle();
-    await null;
+    t.push(await timedFrame(h));
   }
   t.sort((a, b) => a - b);
   return [

@@ -8,6 +8,8 @@ import { MapConfig } from '../src/WorldSrc/MapConfig';
 import { SkillAddGoast } from '../src/WorldSrc/Skill/SkillAddGoast';
 import { startHeadlessRun } from '../test/harness/headlessRun';
 import { seekAndFlee } from '../tools/bot/BotPolicy';
+import { look } from '../tools/bot/playRun';
+import { timedFrame } from './lib/timedFrame';
 
 type Row = Record<string, string | number>;
 
@@ -36,30 +38,10 @@ export async function runSkillRunBench(): Promise<Row[]> {
     const t: number[] = [];
     for (let i = 0; i < FRAMES_PER_MINUTE; i++) {
       if (i % THINK_EVERY === 0) {
-        const ids = player.childIndexs;
-        const steer = seekAndFlee(
-          {
-            leader: player.node.position,
-            topId: ids[0] ?? 1,
-            lowId: ids[ids.length - 1] ?? 1,
-            maxId,
-            enemies: world.enemys
-              .filter((e) => e.isValid && !e.isDeath())
-              .map((e) => ({ id: e.getActorId(), x: e.node.x, y: e.node.y })),
-            boss: null,
-            min: world.actorBorderMin,
-            max: world.actorBorderMax,
-          },
-          random,
-        );
+        const steer = seekAndFlee(look(world, maxId), random);
         player.changeForward(steer.x, steer.y);
       }
-      const a = performance.now();
-      h.director.step();
-      h.director.render();
-      t.push(performance.now() - a);
-      if (h.director.assets.pendingLoads > 0) await h.settle();
-      await null;
+      t.push(await timedFrame(h));
     }
     all.push(...t);
     t.sort((p, q) => p - q);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { GameProbeSnapshot, ProbeCultivation, ProbePoint } from '../src/dev/GameProbe';
 import { launchBrowser } from './lib/browser';
 import { openPhone, SHOTS } from './lib/page';
-import { Thumb } from './lib/thumb';
+import { steerUntil, Thumb } from './lib/thumb';
 import {
   answerAd,
   dismiss,
@@ -69,21 +69,26 @@ async function drive(
   done: (s: GameProbeSnapshot, c: ProbeCultivation) => boolean,
   ms: number,
 ): Promise<GameProbeSnapshot> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const s = await snapshot(page);
+  const world = (s: GameProbeSnapshot): ProbeCultivation => {
     const c = s.cultivation;
     assert.ok(c, 'the cultivation world is up');
     assert.ok(
       !s.pages.includes('PageReborn'),
       `${what}: the run was lost on the way: ${JSON.stringify({ c, e: s.enemies, l: s.leader })}`,
     );
-    if (done(s, c)) return s;
-    if (Date.now() > end) throw new Error(`${what}: not reached in time; ${JSON.stringify({ c, at: s.leader })}`);
-    const to = await aim(s, c);
-    if (to) await thumb.steerTo(s, to);
-    await page.waitForTimeout(STEER_EVERY_MS);
-  }
+    return c;
+  };
+  const reached = await steerUntil(
+    page,
+    thumb,
+    (s) => aim(s, world(s)),
+    (s) => done(s, world(s)),
+    ms,
+    STEER_EVERY_MS,
+  );
+  if (reached) return reached;
+  const s = await snapshot(page);
+  throw new Error(`${what}: not reached in time; ${JSON.stringify({ c: s.cultivation, at: s.leader })}`);
 }
 
 const UNITS: Record<string, number> = { 万: 1e4, 亿: 1e8, 万亿: 1e12 };

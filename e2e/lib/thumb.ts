@@ -79,7 +79,7 @@ export const nearestStronger = (s: GameProbeSnapshot): ProbeEnemy | undefined =>
 export async function steerUntil(
   page: Page,
   thumb: Thumb,
-  aim: (s: GameProbeSnapshot) => ProbePoint | null | undefined,
+  aim: (s: GameProbeSnapshot) => ProbePoint | null | undefined | Promise<ProbePoint | null | undefined>,
   done: (s: GameProbeSnapshot) => boolean | Promise<boolean>,
   ms: number,
   everyMs = 100,
@@ -88,7 +88,7 @@ export async function steerUntil(
   while (Date.now() < end) {
     const s = await snapshot(page);
     if (await done(s)) return s;
-    const to = aim(s);
+    const to = await aim(s);
     if (to) await thumb.steerTo(s, to);
     await page.waitForTimeout(everyMs);
   }

@@ -100,7 +100,8 @@ function roundFigures(c: SkillCounts): SkillCounts {
   return { ...c, secondsFrozen: Math.round(c.secondsFrozen * 10) / 10 };
 }
 
-function look(world: MapMgr, maxId: number): BotView {
+/** What the bot sees of a run: the party's ends, the live enemies, the boss and the arena. */
+export function look(world: MapMgr, maxId: number): BotView {
   const leader = world.playerMgr!.node.position;
   const ids = world.playerMgr!.childIndexs;
   const boss = MapConfig.bossActor;

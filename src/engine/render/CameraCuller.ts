@@ -3,12 +3,19 @@ import type { Node } from '../core/Node';
 import { enabledCameras } from './Camera';
 
 /**
- * World units a node may reach past its own rect (party members, rig parts, name tags) and still
- * be counted as on screen.
+ * World units a node may reach past its own rect and its children's (party members, rig parts,
+ * name tags): a node further out than this is culled without looking deeper.
  */
 const CULL_REACH = 400;
+/**
+ * World units past the box a node and all its active descendants draw in that still count as on
+ * screen: a rig is not posed while culled, and its first pose back may reach a little further.
+ */
+const CULL_SLACK = 60;
 /** A shown node is culled only this much further out, so one at the edge does not flip every frame. */
 const CULL_MARGIN = 100;
+/** Passes between two measurings of a culled node's drawn box. */
+const CULLED_REMEASURE = 4;
 /** A container spread over more than this many screens is a layer: its children are judged one by one. */
 const LAYER_SCREENS = 2;
 /** numbers every culler's passes, so a node's stamp tells which pass last found it off screen */
@@ -26,9 +33,10 @@ interface Space {
 
 /**
  * Decides, once per drawn frame, which nodes under each enabled camera's render root are off
- * screen. The root's children are judged by their rect and their own children's rects; a child
- * spread over several screens (an actor layer, a ground strip) is a layer, and its children are
- * judged instead. A judged node off screen gets `_culled`: the renderer leaves its subtree alone
+ * screen. The root's children are judged by the box that they and their active descendants draw
+ * in (a drawing fills its node's rect), widened by a little slack, and a shown one by a margin
+ * more; a child spread over several screens (an actor layer, a ground strip) is a layer, and its
+ * children are judged instead. A judged node off screen gets `_culled`: the renderer leaves its subtree alone
  * and rigs under it stop sampling. When it comes back, components under it that keep a pose
  * (`_onShown`) are told before the frame is drawn.
  */
@@ -85,19 +93,10 @@ export class CameraCuller {
         this.judgeChildren(n, childSpace(m, n), zoom);
         continue;
       }
-      // judged by its rect and its own children's rects, widened by the reach
-      const reach = n._culled ? CULL_REACH : CULL_REACH + CULL_MARGIN;
-      let halfX = w / 2;
-      let halfY = h / 2;
-      if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
-      const x = n.x + ((b.minX + b.maxX) / 2) * n.scaleX;
-      const y = n.y + ((b.minY + b.maxY) / 2) * n.scaleY;
-      const px = m.a * x + m.c * y + m.tx;
-      const py = m.b * x + m.d * y + m.ty;
-      if (
-        Math.abs(px) <= this.screenHalfX + (halfX + reach) * zoom &&
-        Math.abs(py) <= this.screenHalfY + (halfY + reach) * zoom
-      )
+      // judged by its rect and its own children's rects first: far out, or plainly on screen
+      const margin = n._culled ? 0 : CULL_MARGIN;
+      const placed = this.onScreen(n, m, zoom, b, CULL_REACH + margin);
+      if (placed && (this.onScreen(n, m, zoom, b, 0) || this.drawnOnScreen(n, m, zoom, CULL_SLACK + margin)))
         this.show(n);
       else {
         if (!n._culled) {
@@ -112,6 +111,43 @@ export class CameraCuller {
     }
   }
 
+  /** Whether what `n` and its active descendants draw, widened by `reach` world units, meets the screen. */
+  private drawnOnScreen(n: Node, m: Space, zoom: number, reach: number): boolean {
+    let d = drawnOf.get(n);
+    let fresh = false;
+    if (!d) {
+      d = { minX: 0, maxX: 0, minY: 0, maxY: 0, bounded: true, phase: phases++ % CULLED_REMEASURE };
+      drawnOf.set(n, d);
+      fresh = true;
+    }
+    // a culled rig holds its pose, so its box is measured again only now and then, a few each pass
+    if (fresh || !n._culled || (this.pass + d.phase) % CULLED_REMEASURE === 0) {
+      d.minX = d.minY = EMPTY;
+      d.maxX = d.maxY = -EMPTY;
+      d.bounded = joinDrawn(n, d, 0);
+    }
+    if (!d.bounded) return true;
+    // nothing drawn: nothing to see
+    return d.minX <= d.maxX && this.onScreen(n, m, zoom, d, reach);
+  }
+
+  /** Whether a box in `n`'s own space, widened by `reach` world units, meets the screen. */
+  private onScreen(n: Node, m: Space, zoom: number, b: Box, reach: number): boolean {
+    const sx = Math.abs(n.scaleX);
+    const sy = Math.abs(n.scaleY);
+    let halfX = ((b.maxX - b.minX) * sx) / 2;
+    let halfY = ((b.maxY - b.minY) * sy) / 2;
+    if (n.angle !== 0) halfX = halfY = Math.hypot(halfX, halfY);
+    const x = n.x + ((b.minX + b.maxX) / 2) * n.scaleX;
+    const y = n.y + ((b.minY + b.maxY) / 2) * n.scaleY;
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    return (
+      Math.abs(px) <= this.screenHalfX + (halfX + reach) * zoom &&
+      Math.abs(py) <= this.screenHalfY + (halfY + reach) * zoom
+    );
+  }
+
   private show(n: Node): void {
     if (!n._culled) return;
     n._culled = false;
@@ -120,13 +156,23 @@ export class CameraCuller {
   }
 }
 
-interface Bounds {
-  version: number;
+interface Box {
   minX: number;
   maxX: number;
   minY: number;
   maxY: number;
 }
+interface Bounds extends Box {
+  version: number;
+}
+interface Drawn extends Box {
+  /** false: something under the node may draw past its rect */
+  bounded: boolean;
+  /** which of the passes measures the box again while the node is culled */
+  phase: number;
+}
+const drawnOf = new WeakMap<Node, Drawn>();
+let phases = 0;
 const boundsOf = new WeakMap<Node, Bounds>();
 
 /**
@@ -161,6 +207,70 @@ function bounds(n: Node): Bounds {
   b.minY = minY;
   b.maxY = maxY;
   return b;
+}
+
+/** one box per depth of the walk, so measuring allocates nothing once the deepest rig was seen */
+const drawnBoxes: Box[] = [];
+const EMPTY = Number.POSITIVE_INFINITY;
+
+function boxAt(depth: number): Box {
+  let b = drawnBoxes[depth];
+  if (!b) {
+    b = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+    drawnBoxes[depth] = b;
+  }
+  return b;
+}
+
+/**
+ * Joins into `into` (in `n`'s space) the box of what `n` and its active descendants draw: a
+ * drawing fills its node's rect. False when one may reach past its rect (graphics): unbounded.
+ */
+function joinDrawn(n: Node, into: Box, depth: number): boolean {
+  const src = n._renderSource;
+  if (src) {
+    if (src.renderKind === 'graphics') return false;
+    const left = -n.anchorX * n.width;
+    const bottom = -n.anchorY * n.height;
+    joinRect(into, left, left + n.width, bottom, bottom + n.height);
+  }
+  for (const c of n.children) {
+    if (!c.active) continue;
+    const cb = boxAt(depth);
+    cb.minX = cb.minY = EMPTY;
+    cb.maxX = cb.maxY = -EMPTY;
+    if (!joinDrawn(c, cb, depth + 1)) return false;
+    if (cb.minX > cb.maxX) continue;
+    // the child's box seen from here: its centre moved, its half sizes spread by the linear part
+    let cos = 1;
+    let sin = 0;
+    if (c.angle !== 0) {
+      const r = (c.angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const a = cos * c.scaleX;
+    const b = sin * c.scaleX;
+    const cc = -sin * c.scaleY;
+    const d = cos * c.scaleY;
+    const mx = (cb.minX + cb.maxX) / 2;
+    const my = (cb.minY + cb.maxY) / 2;
+    const hx = (cb.maxX - cb.minX) / 2;
+    const hy = (cb.maxY - cb.minY) / 2;
+    const x = c.x + a * mx + cc * my;
+    const y = c.y + b * mx + d * my;
+    const ex = Math.abs(a) * hx + Math.abs(cc) * hy;
+    const ey = Math.abs(b) * hx + Math.abs(d) * hy;
+    joinRect(into, x - ex, x + ex, y - ey, y + ey);
+  }
+  return true;
+}
+
+function joinRect(b: Box, minX: number, maxX: number, minY: number, maxY: number): void {
+  if (minX < b.minX) b.minX = minX;
+  if (maxX > b.maxX) b.maxX = maxX;
+  if (minY < b.minY) b.minY = minY;
+  if (maxY > b.maxY) b.maxY = maxY;
 }
 
 /** The space of a layer's children: the layer's parent space times the layer's own transform. */

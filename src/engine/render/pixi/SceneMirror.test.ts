@@ -324,38 +324,85 @@ describe('SceneMirror cameras and clips', () => {
     return { world, hud, player, camNode, cam };
   }
 
-  it('leaves camera children far off screen hidden and unsynced, judged by their rect, until they come back', () => {
+  it('leaves camera children whose drawing is off screen hidden and unsynced until they come back', () => {
     const { world, player } = cameraWorld();
     mirror = new SceneMirror(
       factory,
       () => false,
       () => new Size(750, 1334),
     );
-    // at zoom 0.5 a child shows while within 375 + 400 * 0.5 design units of the centre: 1150 world units
-    const [near, far, wide, doomed, column] = tree(world, 'near', 'far', 'wide', 'doomed', 'column');
-    near.setPosition(100 + 1100, 40);
-    far.setPosition(100 + 1300, 40);
-    wide.setPosition(100 + 3000, 40);
-    wide.setContentSize(4000, 10);
-    doomed.setPosition(100, 40 + 5000);
+    const drawn = (n: Node, w = 100, h = 100) => {
+      n.addComponent(Sprite);
+      n.setContentSize(w, h);
+      return n;
+    };
+    // at zoom 0.5 the screen's edge is 750 world units right of the camera; a shown drawing stays
+    // shown while within 160 units past it, a culled one comes back within 60
+    const [near, far, wide, doomed, column, reaching, tucked, brush] = tree(
+      world,
+      'near',
+      'far',
+      'wide',
+      'doomed',
+      'column',
+      'reaching',
+      'tucked',
+      'brush',
+    );
+    drawn(near).setPosition(100 + 850, 40);
+    drawn(far).setPosition(100 + 1300, 40);
+    drawn(wide, 4000, 10).setPosition(100 + 2800, 40);
+    drawn(doomed).setPosition(100, 40 + 5000);
     tree(far, 'farKid');
     // a container far off whose tile has wandered under the camera
     column.setPosition(100, 40 + 6000);
     column.setContentSize(100, 100);
     const [tile] = tree(column, 'tile');
-    tile.setContentSize(200, 200);
-    tile.setPosition(0, -6000);
+    drawn(tile, 200, 200).setPosition(0, -6000);
+    // a rig whose hand, two parts down, reaches back onto the screen
+    reaching.setPosition(100 + 1300, 40);
+    const [limb] = tree(reaching, 'limb');
+    limb.x = -200;
+    drawn(tree(limb, 'hand')[0]).x = -250;
+    // the same, its hand put away
+    tucked.setPosition(100 + 1300, 40);
+    const [tuckedLimb] = tree(tucked, 'limb');
+    tuckedLimb.x = -200;
+    const tuckedHand = drawn(tree(tuckedLimb, 'hand')[0]);
+    tuckedHand.x = -250;
+    tuckedHand.active = false;
+    // a drawing with no rect to go by is never culled by its rect
+    brush.setPosition(100 + 1100, 40);
+    tree(brush, 'stroke')[0].addComponent(Graphics);
     mirror.sync(scene); // the first frame finds the camera
     mirror.sync(scene);
     const shown = (n: Node) => view(n).visible;
-    expect([player, near, far, wide, doomed, column].map(shown)).toEqual([true, true, false, true, false, true]);
+    expect([player, near, far, wide, doomed, column, reaching, tucked, brush].map(shown)).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
     far.setPosition(100 + 1300, 45);
     const sent = view(far).transform;
     mirror.sync(scene);
     expect(view(far).transform).toBe(sent);
+    // where a shown one would stay shown, a culled one stays culled
     far.setPosition(100 + 900, 45);
     mirror.sync(scene);
-    expect([shown(far), view(far).transform?.slice(0, 2)]).toEqual([true, [1000, 45]]);
+    expect(shown(far)).toBe(false);
+    far.setPosition(100 + 800, 45);
+    mirror.sync(scene);
+    expect([shown(far), view(far).transform?.slice(0, 2)]).toEqual([true, [900, 45]]);
+    // a culled node's drawing is measured again every few frames
+    tuckedHand.active = true;
+    for (let i = 0; i < 4 && !shown(tucked); i++) mirror.sync(scene);
+    expect(shown(tucked)).toBe(true);
     const doomedView = view(doomed);
     doomed.destroy();
     director.stepFrames(1);
