@@ -67,6 +67,31 @@ function hostOnly(host: string): Plugin {
   };
 }
 
+/**
+ * pixi builds its grapheme splitter (an `Intl.Segmenter`, which loads the break rules: about
+ * 100 ms on a slow phone) while its modules load, and splits every measured text only to multiply
+ * the count by the letter spacing, which the game leaves at 0. The splitter is made on first use,
+ * and a text without letter spacing is not split.
+ */
+function lazyGraphemeSegmenter(): Plugin {
+  const eager = 'const segmenter = new Intl.Segmenter();\n    return (s) => {\n';
+  const lazy = 'let segmenter;\n    return (s) => {\n      segmenter ??= new Intl.Segmenter();\n';
+  const spacing = 'letterSpacingVal = (_CanvasTextMetrics.graphemeSegmenter(text).length - 1) * letterSpacing;';
+  const spacingIfAny = `letterSpacingVal = letterSpacing === 0 ? 0 : ${spacing.slice('letterSpacingVal = '.length)}`;
+  return {
+    name: 'lazy-grapheme-segmenter',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').endsWith('/pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs')) return null;
+      if (!code.includes(eager) || !code.includes(spacing)) {
+        this.warn('pixi text metrics changed: its grapheme splitter is built at start-up again');
+        return null;
+      }
+      return code.replace(eager, lazy).replace(spacing, spacingIfAny);
+    },
+  };
+}
+
 /** the pages only development and the browser tests use */
 const devPage = (f: string) => f === 'dev.html' || f.endsWith('-check.html');
 
@@ -79,7 +104,7 @@ export default defineConfig(({ command, mode }) => {
   // a build without a host named carries every adapter only when it is a test build
   const host = env.VITE_HOST || (devTools ? '' : 'APK233');
   return {
-    plugins: [remoteConfig(), ...(host ? [hostOnly(host)] : [])],
+    plugins: [remoteConfig(), lazyGraphemeSegmenter(), ...(host ? [hostOnly(host)] : [])],
     define: {
       __DEV_TOOLS__: JSON.stringify(devTools),
       __SIM_BY_DEFAULT__: JSON.stringify(command === 'serve'),

@@ -120,6 +120,23 @@ describe('start-up', () => {
     await h.runUntil(atHome(h));
   });
 
+  it('shows the loading screen for a frame even when everything is in before its first step', async () => {
+    const { h, view } = await boot();
+    const deadline = Date.now() + 4000;
+    while (!(view().isLoadingOssFinish && view().isLoadingSubResFinish)) {
+      if (Date.now() > deadline) throw new Error('loads not done without steps');
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    expect([BootMilestones.times.loadingShown, BootMilestones.times.gateOpened]).toEqual([null, null]);
+    // the first step starts the screen and draws it; the next one leaves
+    h.step(1);
+    expect(BootMilestones.times.loadingShown).not.toBeNull();
+    expect(BootMilestones.times.gateOpened).toBeNull();
+    h.step(1);
+    expect(BootMilestones.times.gateOpened).not.toBeNull();
+    await h.runUntil(atHome(h));
+  });
+
   it('stops at a bundle that fails to load, logging it and saying so on screen', async () => {
     const { h, view } = await boot({}, (harness) =>
       harness.director.assets.registerBundle('WorldRes1', () => Promise.reject(new Error('chunk gone'))),

@@ -1,6 +1,7 @@
 import { appLog } from '../AppFrameWork/Core/AppLog';
 import { registerReset } from '../AppFrameWork/Core/GameReset';
 import { BoxCollider, type Component, Node, type Prefab, Skeleton, Vec2 } from '../engine/index';
+import { PlayerBody } from './Actor/PlayerBody';
 import { AnimName } from './AnimName';
 import { RecycleMgr } from './RecycleMgr';
 
@@ -87,6 +88,12 @@ export class MapConfig {
     // a frozen death hides the rig
     const sp = body.getChildByName('sp');
     if (sp) sp.active = true;
+    // a parked body must not keep its last owners, and all they hold, alive; the next owner sets them
+    const relay = body.getComponent(PlayerBody);
+    if (relay) {
+      relay.actor = null;
+      relay.onwerActor = null;
+    }
     RecycleMgr.ins.putGo(body, actorBodyKey(Number(body.name.slice(BODY_PREFIX.length))));
   }
 

@@ -105,6 +105,8 @@ export class Director implements EngineHost {
   private toDraw: (Component | null)[] = [];
   private toDrawCount = 0;
   private drawing: (Component | null)[] = [];
+  private lateOnce: Component[] = [];
+  private lateOnceNext: Component[] = [];
   private pendingScene: Scene | null = null;
   private inFrame = false;
   private accumulator = 0;
@@ -259,6 +261,9 @@ export class Director implements EngineHost {
   beforeDraw(c: Component): void {
     this.toDraw[this.toDrawCount++] = c;
   }
+  lateUpdateOnce(c: Component): void {
+    this.lateOnce.push(c);
+  }
   queueDestroy(node: Node): void {
     if (this.inFrame) this.destroyQueue.push(node);
     else node._destroyNow();
@@ -338,6 +343,7 @@ export class Director implements EngineHost {
           this.hookFailed(c, 'lateUpdate', e);
         }
       }
+      this.runLateOnce();
       this.flushDestroys();
     } finally {
       this.inFrame = false;
@@ -384,6 +390,21 @@ export class Director implements EngineHost {
         }
       }
     }
+  }
+  /** What asks again from inside waits for the next step's phase. */
+  private runLateOnce(): void {
+    const list = this.lateOnce;
+    if (list.length === 0) return;
+    this.lateOnce = this.lateOnceNext;
+    for (const c of list) {
+      try {
+        c._lateOnce?.();
+      } catch (e) {
+        this.hookFailed(c, '_lateOnce', e);
+      }
+    }
+    list.length = 0;
+    this.lateOnceNext = list;
   }
   private flushDestroys(): void {
     let guard = 0;

@@ -1,4 +1,4 @@
-import { Component, Label, type ProgressBar } from '../../engine/index';
+import { Component, Director, Label, type ProgressBar } from '../../engine/index';
 import { App } from '../App';
 import { AppGameConfig } from '../Config/AppGameConfig';
 import { AppSwitch } from '../Config/AppSwitch';
@@ -37,6 +37,9 @@ export class LoadView extends Component {
   isLoadingSubResFinish = false;
   isLoadingOssFinish = false;
   private leaving = false;
+  /** the screen has been drawn: start-up leaves it only after that, even when everything is in */
+  private drawn = false;
+  private leaveOnceDrawn = false;
 
   onLoad(): void {
     this.setProcess(0);
@@ -95,6 +98,10 @@ export class LoadView extends Component {
   /** Runs after each track ends; goes on only when both have. */
   updateFinishState(): void {
     if (!this.isLoadingOssFinish || !this.isLoadingSubResFinish || this.leaving) return;
+    if (!this.drawn) {
+      this.leaveOnceDrawn = true;
+      return;
+    }
     const missing = AppOssService.getErrorFile();
     if (missing.length > 0) {
       const name = missing.join(',');
@@ -126,9 +133,19 @@ export class LoadView extends Component {
 
   start(): void {
     BootMilestones.loadingShown();
+    Director.current.beforeDraw(this);
+  }
+
+  /** @internal */
+  _beforeDraw(): void {
+    this.drawn = true;
   }
 
   update(): void {
+    if (this.leaveOnceDrawn) {
+      this.leaveOnceDrawn = false;
+      this.updateFinishState();
+    }
     const bar = this.progressBar;
     if (!bar || this.loadingState === 0) return;
     let value = bar.progress + this.loadingSpeed;

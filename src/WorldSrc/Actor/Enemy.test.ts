@@ -10,6 +10,7 @@ import { MapConfig } from '../MapConfig';
 import { BossActor } from './BossActor';
 import { Enemy } from './Enemy';
 import { ActorType, PlayerState } from './EnumConfig';
+import { PlayerBody } from './PlayerBody';
 import { PlayerMgr } from './PlayerMgr';
 
 const ARENA = 9500;
@@ -295,6 +296,22 @@ describe('Enemy death', () => {
     expect(enemy.node.position).toEqual(at);
     step(2);
     expect(enemy.node.isValid).toBe(false);
+  });
+
+  it('its body is parked for the next enemy of its id without the dead owner', () => {
+    const { spawn, step } = enemyWorld({ leaderAt: FAR });
+    const enemy = spawn(2, new Vec2(0, 0));
+    const body = enemy.body as Node;
+    const relay = body.getComponent(PlayerBody) as PlayerBody;
+    expect(relay.onwerActor).toBe(enemy);
+    enemy.toDeath();
+    step(31);
+    expect(enemy.node.isValid).toBe(false);
+    expect(body.isValid).toBe(true);
+    expect([relay.actor, relay.onwerActor]).toEqual([null, null]);
+    const next = spawn(2, new Vec2(0, 0));
+    expect(next.body).toBe(body);
+    expect([relay.actor, relay.onwerActor]).toEqual([next, next]);
   });
 
   it('dies only once', () => {

@@ -216,13 +216,32 @@ describe('Skeleton', () => {
     expect(sk.animationName).toBe('');
   });
 
-  it('tints every part with the colour of the rig node', () => {
-    const { director, root, body, wing } = setUp();
+  it('tints every part with the colour of the rig node, while the rig is enabled', () => {
+    const { director, root, sk, body, wing } = setUp();
     const eye = new Node('eye');
     body.addChild(eye);
-    root.color = new Color(255, 137, 191);
+    const parts = [body, wing, eye];
+    const tinted = (c: Color) => parts.every((n) => n.color.equals(c));
+    const pink = new Color(255, 137, 191);
+    root.color = pink;
     director.stepFrames(1);
-    for (const n of [body, wing, eye]) expect(n.color.equals(root.color)).toBe(true);
+    expect(tinted(pink)).toBe(true);
+    // a disabled rig leaves its parts alone, and tints them once enabled again
+    sk.enabled = false;
+    const blue = new Color(90, 120, 255);
+    root.color = blue;
+    director.stepFrames(2);
+    expect(tinted(pink)).toBe(true);
+    sk.enabled = true;
+    director.stepFrames(1);
+    expect(tinted(blue)).toBe(true);
+    // a part repainted by hand keeps its colour until the rig's colour changes
+    wing.color = Color.WHITE;
+    director.stepFrames(3);
+    expect(wing.color.equals(Color.WHITE)).toBe(true);
+    root.color = pink;
+    director.stepFrames(1);
+    expect(tinted(pink)).toBe(true);
   });
 
   it('logs a throwing complete listener and keeps running', () => {
@@ -265,6 +284,49 @@ describe('Skeleton', () => {
     expect(away.completes).toEqual(seen.completes);
     expect(seen.completes.length).toBeGreaterThan(4);
     for (let i = 0; i < 30; i++) {
+      director.stepFrames(1);
+      expect(away.pose()).toEqual(seen.pose());
+    }
+  });
+
+  it('owes a culled rig nobody listens to its steps, and it comes back as if it had run them', () => {
+    const { director, world, tree } = cameraWorld();
+    const rig = () => {
+      const root = tree('body', 'wing');
+      world.addChild(root);
+      const sk = root.addComponent(Skeleton);
+      for (const c of [walk, strike, bob]) sk.addClip(c);
+      sk.setAnimation(0, 'Walk_1', true);
+      sk.setAnimation(1, 'Attack01_1', false);
+      const body = root.getChildByName('body') as Node;
+      const wing = root.getChildByName('wing') as Node;
+      return { root, sk, pose: () => [body.y, body.angle, wing.active] };
+    };
+    const seen = rig();
+    const away = rig();
+    const both = (f: (r: ReturnType<typeof rig>) => void) => {
+      f(seen);
+      f(away);
+    };
+    director.stepFrames(5);
+    away.root.x = 50_000;
+    // while it is away: the strike ends, the clock slows, stops, speeds up, and a clip starts
+    const script: [number, (r: ReturnType<typeof rig>) => void][] = [
+      [9, (r) => (r.sk.timeScale = 0.7)],
+      [6, (r) => (r.sk.timeScale = 0)],
+      [4, (r) => (r.sk.timeScale = 1.3)],
+      [11, (r) => r.sk.setAnimation(1, 'Bob', true)],
+      [7, () => {}],
+    ];
+    for (const [steps, change] of script) {
+      director.stepFrames(steps);
+      expect(away.root._culled).toBe(true);
+      both(change);
+    }
+    away.root.x = 0;
+    director.render();
+    expect(away.pose()).toEqual(seen.pose());
+    for (let i = 0; i < 20; i++) {
       director.stepFrames(1);
       expect(away.pose()).toEqual(seen.pose());
     }

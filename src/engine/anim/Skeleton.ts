@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import { host } from '../core/context';
+import { engineContext, host } from '../core/context';
 import { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { AnimClip } from './AnimClip';
@@ -15,8 +15,9 @@ export type CompleteListener = (clipName: string) => void;
  * The clock runs and completions fire every step, but the pose is sampled once before the frame
  * is drawn (several steps may run between two drawings), and not at all while the rig is culled;
  * it is brought up to date before the rig is drawn again or its tracks change, so what is drawn
- * and what a new clip starts from are the same as if it had been sampled every step. A clip that
- * moves colliders is sampled every step, since collisions feel it.
+ * and what a new clip starts from are the same as if it had been sampled every step. A culled rig
+ * with no complete listener only counts its steps, and runs them on its tracks when it is drawn
+ * or changed. A clip that moves colliders is sampled every step, since collisions feel it.
  */
 export class Skeleton extends Component {
   /** playback rate; 0 freezes the pose */
@@ -30,12 +31,20 @@ export class Skeleton extends Component {
   private listener: CompleteListener | null = null;
   private readonly warnings = new AnimWarnings();
   private tint: Color = Color.WHITE.clone();
+  private tintAsked = false;
   /** numbers the rig's steps, so a catch-up knows in which one each track last moved */
   private stepCount = 0;
   /** asked to be posed before the next drawing */
   private drawQueued = false;
   /** a track moves colliders: the whole rig samples every step, so tracks keep their order */
   private everyStep = false;
+  /**
+   * Steps a culled rig with no listener has not yet run on its tracks: how many, the number of
+   * the first and their length. Nothing hears or sees them until the rig is drawn or changed.
+   */
+  private owed = 0;
+  private owedFrom = 0;
+  private owedStep = 0;
 
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
@@ -73,6 +82,7 @@ export class Skeleton extends Component {
     this.everyStep = list.some((t) => t.player.movesColliders);
   }
   setCompleteListener(fn: CompleteListener | null): void {
+    this.settle();
     this.listener = fn;
   }
   /** Clip on track 0, "" when none. */
@@ -84,6 +94,16 @@ export class Skeleton extends Component {
     if (this.paused) return;
     const step = dt * this.timeScale;
     const stepNo = ++this.stepCount;
+    if (this.listener === null && !this.everyStep && this.node._inCulled()) {
+      if (this.owed > 0 && step !== this.owedStep) this.settle();
+      if (this.owed === 0) {
+        this.owedFrom = stepNo;
+        this.owedStep = step;
+      }
+      this.owed++;
+      return;
+    }
+    this.settle();
     let moved = false;
     // changes replace the list, so the one walked here stays as it was
     const list = this.tracks;
@@ -115,7 +135,20 @@ export class Skeleton extends Component {
     this.catchUp();
   }
   onEnable(): void {
+    this.askTint();
     if (!this.node._inCulled()) this.catchUp();
+  }
+
+  /** Runs the owed steps on the tracks as they would have run: unsampled, each under its own number. */
+  private settle(): void {
+    const n = this.owed;
+    if (n === 0) return;
+    this.owed = 0;
+    // a stopped clock moves nothing
+    if (!(this.owedStep > 0)) return;
+    const list = this.tracks;
+    for (let s = 0; s < n; s++)
+      for (let k = 0; k < list.length; k++) list[k].player.advance(this.owedStep, false, this.owedFrom + s);
   }
 
   /**
@@ -123,6 +156,7 @@ export class Skeleton extends Component {
    * them: by the step each last moved in, then by track.
    */
   private catchUp(): void {
+    this.settle();
     const tracks = this.tracks;
     for (;;) {
       // the earliest pending one, the lower track first within a step; sampling clears it
@@ -136,8 +170,28 @@ export class Skeleton extends Component {
     }
   }
 
-  /** A colour set on the rig node tints every part, as one picture would be tinted. */
-  lateUpdate(): void {
+  _colorChanged(): void {
+    this.askTint();
+  }
+  private askTint(): void {
+    const h = engineContext.host;
+    if (this.tintAsked || !h) return;
+    this.tintAsked = true;
+    h.lateUpdateOnce(this);
+  }
+
+  /**
+   * A colour set on the rig node tints every part, as one picture would be tinted, in the late
+   * phase of a step the rig runs in; asked for only when the colour was set or the rig enabled.
+   */
+  _lateOnce(): void {
+    this.tintAsked = false;
+    // a disabled rig asks again when enabled; one enabled within this step is started in the next
+    if (!this._active) return;
+    if (!this._started) {
+      this.askTint();
+      return;
+    }
     const c = this.node.color;
     if (c.equals(this.tint)) return;
     this.tint = c.clone();

@@ -52,6 +52,10 @@ export class Component {
   _beforeDraw?(): void;
   /** @internal told when its node gained or lost a component, for caches of the list */
   _componentsChanged?(): void;
+  /** @internal told when its node's colour was set */
+  _colorChanged?(): void;
+  /** @internal asked for with `lateUpdateOnce`: called once in the next late-update phase */
+  _lateOnce?(): void;
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponent(cls);

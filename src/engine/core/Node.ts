@@ -256,6 +256,7 @@ export class Node extends EventTarget {
   set color(c: Readonly<Color>) {
     this._color = new Color(c.r, c.g, c.b, c.a);
     this._markRender();
+    for (const comp of this._components) comp._colorChanged?.();
   }
   /** Drawing order among siblings: higher draws later (on top); ties keep sibling order. */
   get zIndex(): number {

@@ -22,6 +22,8 @@ export interface EngineHost {
   queueDestroy(node: Node): void;
   /** `c._beforeDraw()` runs once before the next drawing, whether or not a renderer draws it. */
   beforeDraw(c: Component): void;
+  /** `c._lateOnce()` runs once in the next late-update phase, after the components' `lateUpdate`. */
+  lateUpdateOnce(c: Component): void;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Container, WebGLRenderer } from 'pixi.js';
+import { CanvasTextMetrics, Container, WebGLRenderer } from 'pixi.js';
 // mini-game hosts forbid evaluating code from strings: pixi's plain-function shader and uniform code
 import 'pixi.js/unsafe-eval';
 import type { Node } from '../../core/Node';
@@ -109,6 +109,9 @@ export class PixiRenderer implements RenderBackend {
     this.warmedUp = true;
     try {
       warmUpPrograms(this.renderer);
+      // the build makes pixi's grapheme splitter on first use (vite.config.ts); glyph-atlas labels
+      // in a run split their texts, so it is made here rather than in a run's first frame
+      CanvasTextMetrics.graphemeSegmenter(' ');
     } catch (e) {
       this.director.logger.error('renderer: warm-up failed:', e);
     }

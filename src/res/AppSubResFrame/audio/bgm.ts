@@ -55,7 +55,7 @@ class NoteCache {
   private readonly notes = new Map<string, Float32Array>();
   constructor(private readonly rate: number) {}
   get(t: Tone): Float32Array {
-    const key = `${t.wave === LEAD_WAVE ? 'lead' : 'tri'}|${t.freq}|${t.dur}|${t.amp}|${t.decay}|${t.vibrato}`;
+    const key = `${t.wave === LEAD_WAVE() ? 'lead' : 'tri'}|${t.freq}|${t.dur}|${t.amp}|${t.decay}|${t.vibrato}`;
     let n = this.notes.get(key);
     if (!n) {
       n = renderTone(this.rate, t);
@@ -98,7 +98,7 @@ export function* bgmSteps(rate: number): Generator<void, Float32Array, undefined
       if (tok === '.' || tok === '-') return;
       let len = 1;
       while (tokens[s + len] === '-') len++;
-      const lead = { dur: len * eighth * 0.95, freq: hz(tok), wave: LEAD_WAVE, amp: 0.3, attack: 0.008 };
+      const lead = { dur: len * eighth * 0.95, freq: hz(tok), wave: LEAD_WAVE(), amp: 0.3, attack: 0.008 };
       const tone = notes.get({ ...lead, decay: 0.35 + 0.15 * len, vibrato: len > 1 ? 0.12 : 0 });
       stamp(out, tone, barStart + s * eighthN, true);
     });

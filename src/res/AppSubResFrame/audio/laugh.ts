@@ -28,7 +28,7 @@ export function renderLaugh(rate: number): Float32Array {
       dur,
       freq: from,
       to,
-      wave: VOICE,
+      wave: VOICE(),
       amp: 0.8,
       attack: 0.025,
       decay: dur * 0.6,

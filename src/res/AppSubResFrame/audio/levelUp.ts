@@ -8,7 +8,7 @@ const STEP = 0.065;
 export function renderLevelUp(rate: number): Float32Array {
   const out = silence(1.1, rate);
   ARPEGGIO.forEach((n, i) => {
-    addTone(out, rate, i * STEP, { dur: 0.32, freq: hz(n), wave: BRIGHT, amp: 0.45, attack: 0.003, decay: 0.09 });
+    addTone(out, rate, i * STEP, { dur: 0.32, freq: hz(n), wave: BRIGHT(), amp: 0.45, attack: 0.003, decay: 0.09 });
   });
   const land = ARPEGGIO.length * STEP;
   for (const n of ['C6', 'E6', 'G6', 'C7']) {

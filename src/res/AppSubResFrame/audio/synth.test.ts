@@ -48,7 +48,7 @@ describe('synth building blocks', () => {
   });
 
   it('harmonic waves and normalize reach exactly the asked peak', () => {
-    expect(Math.max(...harmonics([1, 0.5, 0.25]).map(Math.abs))).toBeCloseTo(1, 6);
+    expect(Math.max(...harmonics([1, 0.5, 0.25])().map(Math.abs))).toBeCloseTo(1, 6);
     expect(Math.max(...normalize(Float32Array.from([0.1, -0.4, 0.2]), 0.8).map(Math.abs))).toBeCloseTo(0.8, 6);
     expect([...normalize(new Float32Array(3), 0.8)]).toEqual([0, 0, 0]);
   });

@@ -10,8 +10,16 @@ const WAVE_SIZE = 2048;
 function makeWave(fn: (phase: number) => number): Wave {
   return Float32Array.from({ length: WAVE_SIZE }, (_, i) => fn(i / WAVE_SIZE));
 }
-/** A sum of sine partials with the given amplitudes (1st, 2nd, ...), peak 1; no aliasing. */
-export function harmonics(amps: readonly number[]): Wave {
+/**
+ * A sum of sine partials with the given amplitudes (1st, 2nd, ...), peak 1; no aliasing. Tabulated
+ * the first time a sound asks for it: the chunk holding the sounds loads on the way to the home
+ * page, and a slow phone takes tens of milliseconds to tabulate them all.
+ */
+export function harmonics(amps: readonly number[]): () => Wave {
+  let wave: Wave | null = null;
+  return () => (wave ??= tabulateHarmonics(amps));
+}
+function tabulateHarmonics(amps: readonly number[]): Wave {
   const w = makeWave((p) => amps.reduce((s, a, k) => s + a * Math.sin(2 * Math.PI * (k + 1) * p), 0));
   let peak = 0;
   for (const v of w) peak = Math.max(peak, Math.abs(v));
