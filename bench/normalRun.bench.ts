@@ -9,6 +9,7 @@ import { MainUIMgr } from '../src/GameKit/UI/MainUIMgr';
 import { UIType } from '../src/GameKit/UI/UIType';
 import { Harness } from '../test/harness/Harness';
 import { timedFrame } from './lib/timedFrame';
+import { MemoryProbe } from './memoryProbe';
 import { kilobytesPerStep } from './stepAllocation';
 
 type Row = Record<string, string | number>;
@@ -42,6 +43,8 @@ function topUp(world: MapMgr, n: number, random: () => number, most = Number.POS
 }
 
 /**
+ * 'memory ns per load' is the machine's memory latency during the timed frames (`MemoryProbe`):
+ * frame times of the same code follow it, so compare them at like latencies.
  * 'queue': topped up at the game's own creation rate (one per 0.1 s), so fights thin the crowd;
  * 'held': topped up before every frame, so the count stays at N and frames pay for the newcomers.
  */
@@ -54,6 +57,7 @@ export async function runNormalRunBench(counts = [80, 200, 500]): Promise<Row[]>
       topUp(world, n, r);
       h.step(300);
       const t: number[] = [];
+      const probe = new MemoryProbe();
       let live = 0;
       let i = 0;
       /** one frame of the run; `timed` frames count towards the times and the crowd */
@@ -61,6 +65,7 @@ export async function runNormalRunBench(counts = [80, 200, 500]): Promise<Row[]>
         if (timed) live += world.enemys.length;
         // like the game's own queue: at most one new enemy per 0.1 s
         if (held || i++ % 6 === 0) topUp(world, n, r, held ? Number.POSITIVE_INFINITY : 1);
+        if (timed) probe.sample();
         const ms = await timedFrame(h);
         if (timed) t.push(ms);
       };
@@ -77,6 +82,7 @@ export async function runNormalRunBench(counts = [80, 200, 500]): Promise<Row[]>
         'median ms': Number(t[300].toFixed(3)),
         'p95 ms': Number(t[570].toFixed(3)),
         'KB allocated per step': Math.round(kb),
+        'memory ns per load': Math.round(probe.medianNs()),
       });
     }
   return rows;

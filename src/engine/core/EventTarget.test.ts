@@ -26,6 +26,23 @@ describe('subscription handles', () => {
     expect([a.mock.calls, b.mock.calls]).toEqual([[[3]], [[3]]]);
   });
 
+  it('an emitter that never had a listener answers every call, and takes listeners after offAll', () => {
+    const target = new EventTarget<Events>();
+    const fn = vi.fn();
+    expect(target.hasListener('hit')).toBe(false);
+    target.off('hit', fn);
+    target.offTarget({});
+    target.offAll();
+    target.emit('hit', 1);
+    target.emitTo({}, 'gone');
+    target.on('hit', fn);
+    target.offAll();
+    target.on('hit', fn);
+    target.emit('hit', 2);
+    expect(target.hasListener('hit')).toBe(true);
+    expect(fn.mock.calls).toEqual([[2]]);
+  });
+
   it('a throwing listener is logged under the emitter and event names; the others still hear it', () => {
     const lines: string[] = [];
     const logger = new Logger(() => 0, false);

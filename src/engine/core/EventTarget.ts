@@ -19,7 +19,8 @@ interface Entry {
  * their arguments where the names are known.
  */
 export class EventTarget<E extends EventMap = OpenEvents> {
-  private readonly map = new Map<string, Entry[]>();
+  /** made with the first listener: most nodes never get one, and a table each is memory every step walks past */
+  private map: Map<string, Entry[]> | null = null;
 
   /** `label` names the emitter in the log line of a failing listener. */
   constructor(private readonly label = '') {}
@@ -33,26 +34,29 @@ export class EventTarget<E extends EventMap = OpenEvents> {
   }
   /** Without `fn` every listener of the owner goes; without `target` the function goes for every owner. */
   off<K extends keyof E & string>(type: K, fn?: (...args: E[K]) => void, target?: unknown): void {
-    const list = this.map.get(type);
-    if (!list) return;
-    this.map.set(
+    const map = this.map;
+    const list = map?.get(type);
+    if (!map || !list) return;
+    map.set(
       type,
       list.filter((e) => !((fn === undefined || e.fn === fn) && (target === undefined || e.target === target))),
     );
   }
   offTarget(target: unknown): void {
-    for (const [k, list] of this.map) {
-      this.map.set(
+    const map = this.map;
+    if (!map) return;
+    for (const [k, list] of map) {
+      map.set(
         k,
         list.filter((e) => e.target !== target),
       );
     }
   }
   offAll(): void {
-    this.map.clear();
+    this.map?.clear();
   }
   hasListener(type: keyof E & string): boolean {
-    return (this.map.get(type)?.length ?? 0) > 0;
+    return (this.map?.get(type)?.length ?? 0) > 0;
   }
   emit<K extends keyof E & string>(type: K, ...args: E[K]): void {
     this.dispatch(type, args, null);
@@ -63,7 +67,7 @@ export class EventTarget<E extends EventMap = OpenEvents> {
   }
 
   private dispatch(type: string, args: unknown[], only: { target: unknown } | null): void {
-    const list = this.map.get(type);
+    const list = this.map?.get(type);
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
       if (only && e.target !== only.target) continue;
@@ -80,6 +84,7 @@ export class EventTarget<E extends EventMap = OpenEvents> {
   }
 
   private add(type: string, fn: Entry['fn'], target: unknown, once: boolean): Subscription {
+    this.map ??= new Map();
     let list = this.map.get(type);
     if (!list) {
       list = [];
@@ -91,9 +96,10 @@ export class EventTarget<E extends EventMap = OpenEvents> {
   }
 
   private remove(type: string, entry: Entry): void {
-    const list = this.map.get(type);
-    if (list?.includes(entry))
-      this.map.set(
+    const map = this.map;
+    const list = map?.get(type);
+    if (map && list?.includes(entry))
+      map.set(
         type,
         list.filter((e) => e !== entry),
       );

@@ -24,48 +24,19 @@ const bumpEpoch = (): void => {
 };
 
 export class Node extends EventTarget {
+  // What a step reads of every node (place, world matrix, culling and render marks) comes first,
+  // so it shares the object's first cache lines; the rest follows.
   /** @internal unique to this node, for tables that compare nodes by number */
   readonly _id = ++nodeSerial;
-  name: string;
   private _parent: Node | null = null;
-  /** Collision group name; also filters cameras and hit tests by nothing else. */
-  group = 'default';
-  /** @internal */ readonly _children: Node[] = [];
-  /** @internal */ readonly _components: Component[] = [];
-  /** @internal */ _renderSource: RenderSource | null = null;
-  /** @internal set by the director on scene roots */ _isRoot = false;
-  /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
-  /** @internal the culler pass that last found it off screen */ _cullPass = 0;
-  /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
-  _cullLayer = false;
-  /** @internal something the renderer draws from changed on this node since its last sync */
-  _renderDirty = true;
-  /** @internal a node below this one is render-dirty */
-  _renderSubtree = true;
-  /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
-  _boundsVersion = 0;
-
   private _x = 0;
   private _y = 0;
-  private _angle = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _zIndex = 0;
-  private _opacity = 255;
-  private _color = new Color();
-  private _active = true;
-  private _activeInHierarchy = false;
-  private _valid = true;
-  private _destroyPending = false;
-
-  private _local = new Mat();
+  /** the transform epoch at which the world matrix was last brought up to date */
+  private _validEpoch = -1;
   private _localDirty = true;
   /** angle or scale changed: a move alone only rewrites the translation */
   private _linearDirty = true;
+  private _local = new Mat();
   private _world = new Mat();
   /** the world matrix is the local one (the parent's is the identity) */
   private _worldIsLocal = false;
@@ -75,8 +46,38 @@ export class Node extends EventTarget {
   private _parentVersionSeen = -1;
   /** the parent the world matrix was last made under; only compared, never followed */
   private _parentSeen: Node | null | typeof PARENT_CHANGED = null;
-  /** the transform epoch at which the world matrix was last brought up to date */
-  private _validEpoch = -1;
+  /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
+  /** @internal something the renderer draws from changed on this node since its last sync */
+  _renderDirty = true;
+  /** @internal a node below this one is render-dirty */
+  _renderSubtree = true;
+  /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
+  _boundsVersion = 0;
+  private _width = 0;
+  private _height = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _active = true;
+  private _valid = true;
+  /** Collision group name; also filters cameras and hit tests by nothing else. */
+  group = 'default';
+  /** @internal */ readonly _children: Node[] = [];
+  /** @internal the culler pass that last found it off screen */ _cullPass = 0;
+
+  name: string;
+  /** @internal */ readonly _components: Component[] = [];
+  /** @internal */ _renderSource: RenderSource | null = null;
+  /** @internal set by the director on scene roots */ _isRoot = false;
+  /** @internal a camera's layer whose children are culled one by one; drawn as its own group */
+  _cullLayer = false;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _zIndex = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  private _activeInHierarchy = false;
+  private _destroyPending = false;
   /** Bumped whenever the children's drawing order may have changed. */
   /** @internal */ _orderVersion = 0;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Director } from '../Director';
+import { Sprite } from '../ui/Sprite';
 import { Camera } from './Camera';
 import { NullRenderer } from './NullRenderer';
 
@@ -47,5 +48,38 @@ describe('CameraCuller', () => {
     camera.active = false;
     director.stepFrames(1);
     expect(far._culled).toBe(false);
+  });
+
+  // the screen is 750 wide: a culled node comes back once what it draws is within 375 + 60 of the centre
+  it.each([
+    { what: 'an arm reaching back', x: 1000, arm: { x: -560 }, shown: true },
+    { what: 'an arm short of it', x: 1000, arm: { x: -500 }, shown: false },
+    {
+      what: 'an arm flipped back over the holder',
+      x: 1000,
+      arm: { x: -500, anchorX: 0, w: 200, scaleX: -1 },
+      shown: true,
+    },
+    { what: 'the same arm unflipped', x: 1000, arm: { x: -500, anchorX: 0, w: 200 }, shown: false },
+    { what: 'a long arm lying down', x: 1050, arm: { x: -500, w: 300 }, shown: true },
+    { what: 'the long arm turned upright', x: 1050, arm: { x: -500, w: 300, angle: 90 }, shown: false },
+  ])('judges a culled holder by what its children draw: $what', ({ x, arm, shown }) => {
+    const { director, near } = world();
+    const holder = new Node('holder');
+    near.parent?.addChild(holder);
+    holder.x = 50_000;
+    const a = new Node('arm');
+    holder.addChild(a);
+    a.addComponent(Sprite);
+    a.setContentSize(arm.w ?? 100, 10);
+    a.anchorX = arm.anchorX ?? 0.5;
+    a.x = arm.x;
+    a.scaleX = arm.scaleX ?? 1;
+    a.angle = arm.angle ?? 0;
+    director.stepFrames(1);
+    expect(holder._culled).toBe(true);
+    holder.x = x;
+    director.stepFrames(1);
+    expect(holder._culled).toBe(!shown);
   });
 });
