@@ -67,27 +67,85 @@ function hostOnly(host: string): Plugin {
   };
 }
 
+interface SourcePatch {
+  /** the file under node_modules, with forward slashes */
+  file: string;
+  from: string;
+  to: string;
+}
+
+const segmenterMade = 'const segmenter = new Intl.Segmenter();\n    return (s) => {\n';
+const spacingSplit = 'letterSpacingVal = (_CanvasTextMetrics.graphemeSegmenter(text).length - 1) * letterSpacing;';
+const firstLink = '  gl.linkProgram(webGLProgram);\n  if (!gl.getProgramParameter(webGLProgram, gl.LINK_STATUS)) {';
+const relink = `    for (let i = 0; i < keys.length; i++) {
+      attributes[keys[i]].location = i;
+      gl.bindAttribLocation(program, i, keys[i]);
+    }
+    gl.linkProgram(program);`;
+
 /**
- * pixi builds its grapheme splitter (an `Intl.Segmenter`, which loads the break rules: about
- * 100 ms on a slow phone) while its modules load, and splits every measured text only to multiply
- * the count by the letter spacing, which the game leaves at 0. The splitter is made on first use,
- * and a text without letter spacing is not split.
+ * Two changes to pixi on the way to the loading screen, each giving the same results:
+ * - it builds its grapheme splitter (an `Intl.Segmenter`, which loads the break rules: about
+ *   100 ms on a slow phone) while its modules load, and splits every measured text only to
+ *   multiply the count by the letter spacing, which the game leaves at 0. The splitter is made on
+ *   first use, and a text without letter spacing is not split;
+ * - it links each of its own shader programs (GLSL 1 style) a second time after binding the
+ *   attributes to their sorted places, a second link for the GPU process in the loading screen's
+ *   first frame. The declared attributes are bound to those places before the first link, and it
+ *   links again only when they did not land there.
  */
-function lazyGraphemeSegmenter(): Plugin {
-  const eager = 'const segmenter = new Intl.Segmenter();\n    return (s) => {\n';
-  const lazy = 'let segmenter;\n    return (s) => {\n      segmenter ??= new Intl.Segmenter();\n';
-  const spacing = 'letterSpacingVal = (_CanvasTextMetrics.graphemeSegmenter(text).length - 1) * letterSpacing;';
-  const spacingIfAny = `letterSpacingVal = letterSpacing === 0 ? 0 : ${spacing.slice('letterSpacingVal = '.length)}`;
+function pixiStartupPatches(): Plugin {
+  const patches: SourcePatch[] = [
+    {
+      file: 'pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs',
+      from: segmenterMade,
+      to: 'let segmenter;\n    return (s) => {\n      segmenter ??= new Intl.Segmenter();\n',
+    },
+    {
+      file: 'pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs',
+      from: spacingSplit,
+      to: `letterSpacingVal = letterSpacing === 0 ? 0 : ${spacingSplit.slice('letterSpacingVal = '.length)}`,
+    },
+    {
+      file: 'pixi.js/lib/rendering/renderers/gl/shader/program/generateProgram.mjs',
+      from: firstLink,
+      to: `  if (!/^[ \\t]*#[ \\t]*version[ \\t]+300[ \\t]+es[ \\t]*$/m.test(program.vertex)) {
+    const names = [...program.vertex.matchAll(/^[ \\t]*in[ \\t]+(?:\\w+[ \\t]+)+(\\w+)[ \\t]*;/gm)].map((m) => m[1]);
+    names.sort((a, b) => a > b ? 1 : -1);
+    for (let i = 0; i < names.length; i++) gl.bindAttribLocation(webGLProgram, i, names[i]);
+  }
+${firstLink}`,
+    },
+    {
+      file: 'pixi.js/lib/rendering/renderers/gl/shader/program/extractAttributesFromGlProgram.mjs',
+      from: relink,
+      to: `    let placed = true;
+    for (let i = 0; i < keys.length; i++) {
+      attributes[keys[i]].location = i;
+      placed &&= gl.getAttribLocation(program, keys[i]) === i;
+    }
+    if (!placed) {
+      for (let i = 0; i < keys.length; i++) gl.bindAttribLocation(program, i, keys[i]);
+      gl.linkProgram(program);
+    }`,
+    },
+  ];
   return {
-    name: 'lazy-grapheme-segmenter',
+    name: 'pixi-startup-patches',
     apply: 'build',
     transform(code, id) {
-      if (!id.replaceAll('\\', '/').endsWith('/pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs')) return null;
-      if (!code.includes(eager) || !code.includes(spacing)) {
-        this.warn('pixi text metrics changed: its grapheme splitter is built at start-up again');
-        return null;
+      const path = id.replaceAll('\\', '/');
+      const mine = patches.filter((p) => path.endsWith(`/node_modules/${p.file}`));
+      if (!mine.length) return null;
+      let out = code;
+      for (const p of mine) {
+        if (!out.includes(p.from)) {
+          this.warn(`${p.file} changed: a start-up patch no longer applies`);
+          continue;
+        }
+        out = out.replace(p.from, p.to);
       }
-      return code.replace(eager, lazy).replace(spacing, spacingIfAny);
+      return out;
     },
   };
 }
@@ -104,7 +162,7 @@ export default defineConfig(({ command, mode }) => {
   // a build without a host named carries every adapter only when it is a test build
   const host = env.VITE_HOST || (devTools ? '' : 'APK233');
   return {
-    plugins: [remoteConfig(), lazyGraphemeSegmenter(), ...(host ? [hostOnly(host)] : [])],
+    plugins: [remoteConfig(), pixiStartupPatches(), ...(host ? [hostOnly(host)] : [])],
     define: {
       __DEV_TOOLS__: JSON.stringify(devTools),
       __SIM_BY_DEFAULT__: JSON.stringify(command === 'serve'),
