@@ -1,0 +1,183 @@
+// Whether two builds draw the same. Each page is played under the browser's virtual time (the
+// clock and the timers move only when told) with frames given by that clock, taps at fixed frames
+// and shots at fixed frames, so a build draws the same pictures on every load. Each build is
+// loaded a few times (a shot that differs between loads of one build shows what the check cannot
+// hold still), and every shot of the newer build must equal, pixel for pixel, one of the older's.
+//   npx tsx tools/sameLooks.ts --before DIR [--after DIR (default: a fresh test build)] [--loads 3]
+// Shots land in test-results/same-looks/{before,after}/ for viewing.
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/lib/browser';
+import { PHONE, SHOTS } from '../e2e/lib/page';
+import { startVite } from '../e2e/lib/server';
+import { buildTestGame } from '../e2e/lib/testBuild';
+
+interface Beat {
+  /** ms of the page's frames after it was asked for */
+  at: number;
+  /** a tap here, CSS pixels */
+  tap?: { x: number; y: number };
+  /** a shot of this name */
+  shot?: string;
+}
+
+/** The release page from the poster into a run, and the dev pages that draw every kind of art. */
+const SCRIPTS: Record<string, Beat[]> = {
+  'index.html': [
+    { at: 4000, shot: 'home-poster' },
+    { at: 4200, tap: { x: 188, y: 595 } },
+    { at: 5500, shot: 'home' },
+    { at: 5700, tap: { x: 193, y: 764 } },
+    { at: 8000, shot: 'run-start' },
+    { at: 14000, shot: 'run-later' },
+  ],
+  'gallery.html': [{ at: 3000, shot: 'gallery' }],
+  'gallery.html?set=cultivation': [{ at: 3000, shot: 'gallery-cultivation' }],
+  'hud-check.html': [{ at: 3000, shot: 'hud-check' }],
+  'fx-check.html': [{ at: 3000, shot: 'fx-check' }],
+  'art-check.html': [{ at: 3000, shot: 'art-check' }],
+};
+
+const { values: opt } = parseArgs({
+  options: { before: { type: 'string' }, after: { type: 'string' }, loads: { type: 'string', default: '3' } },
+});
+if (!opt.before) throw new Error('--before DIR: the build to compare with');
+
+const OUT = join(SHOTS, 'same-looks');
+
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The page's frames, in place of the display's: a timer of the virtual clock gives one every 1/60 s
+ * and numbers it, so every load sees the same frame times whatever the machine's speed. Held
+ * frames are not given (the callbacks wait), nor numbered.
+ */
+const FRAMES_BY_CLOCK = `(() => {
+  let queue = [];
+  let next = 1;
+  window.__frames = 0;
+  window.__hold = false;
+  // the wall clock moves with the frames too, so the stamina countdown and a seed taken from the
+  // clock are the same on every load
+  const start = Date.now();
+  Date.now = () => start + window.__frames * ${FRAME_MS};
+  const tick = () => {
+    if (!window.__hold) {
+      const due = queue;
+      queue = [];
+      const now = ++window.__frames * ${FRAME_MS};
+      for (const [, cb] of due) cb(now);
+    }
+    setTimeout(tick, 1000 / 60);
+  };
+  window.requestAnimationFrame = (cb) => { queue.push([next, cb]); return next++; };
+  window.cancelAnimationFrame = (id) => { queue = queue.filter(([k]) => k !== id); };
+  setTimeout(tick, 1000 / 60);
+})();`;
+
+type Held = { __frames: number; __hold: boolean };
+
+/** Lets virtual time run until the page has had `frame` frames; it waits while a download is pending. */
+async function playUntil(page: Page, cdp: CDPSession, frame: number): Promise<void> {
+  for (;;) {
+    const had = await page.evaluate(() => (window as unknown as Held).__frames);
+    if (had >= frame) return;
+    await new Promise<void>((done) => {
+      cdp.once('Emulation.virtualTimeBudgetExpired', () => done());
+      void cdp.send('Emulation.setVirtualTimePolicy', {
+        policy: 'pauseIfNetworkFetchesPending',
+        budget: (frame - had) * FRAME_MS,
+      });
+    });
+  }
+}
+
+/**
+ * A shot waits for a compositor frame, which needs the clock to run: it runs while the game's
+ * frames are held, so the game and its wall clock stand still.
+ */
+async function shotWhileHeld(page: Page, cdp: CDPSession): Promise<Buffer> {
+  const hold = (on: boolean) =>
+    page.evaluate((h) => {
+      (window as unknown as Held).__hold = h;
+    }, on);
+  await hold(true);
+  await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'advance' });
+  const png = await page.screenshot();
+  await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'pause' });
+  await hold(false);
+  return png;
+}
+
+/**
+ * Every shot's pixel hashes over `loads` loads of each page of the build in `dir`, by shot and
+ * by how many frames from its own (`shifts`) it was taken.
+ */
+async function shoot(
+  dir: string,
+  side: string,
+  loads: number,
+  shifts: readonly number[],
+): Promise<Map<string, string[]>> {
+  const server = await startVite('preview', '', 30_000, dir);
+  const browser = await launchBrowser();
+  const hashes = new Map<string, string[]>();
+  mkdirSync(join(OUT, side), { recursive: true });
+  try {
+    for (const [path, beats] of Object.entries(SCRIPTS))
+      for (let load = 0; load < loads; load++) {
+        const context = await browser.newContext(PHONE);
+        const page = await context.newPage();
+        await page.addInitScript(FRAMES_BY_CLOCK);
+        const cdp = await context.newCDPSession(page);
+        // a fixed start for the clock, so a seed taken from it is the same on every load
+        await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'pause', initialVirtualTime: 1_800_000_000 });
+        await page.goto(server.base + path, { waitUntil: 'commit' });
+        for (const beat of beats) {
+          const frame = Math.round(beat.at / FRAME_MS);
+          if (beat.tap) {
+            await playUntil(page, cdp, frame);
+            const p = { ...beat.tap, id: 1 };
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+            await playUntil(page, cdp, frame + 3);
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [p] });
+          }
+          if (beat.shot)
+            for (const d of shifts) {
+              await playUntil(page, cdp, frame + d);
+              const png = await shotWhileHeld(page, cdp);
+              const key = `${beat.shot}@${d}`;
+              if (d === 0) writeFileSync(join(OUT, side, `${beat.shot}-${load}.png`), png);
+              hashes.set(key, [...(hashes.get(key) ?? []), createHash('sha1').update(png).digest('hex')]);
+            }
+        }
+        await context.close();
+      }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  return hashes;
+}
+
+/** The older build is also shot a few frames either side, since a change may open a page a frame sooner or later. */
+const SHIFTS = [0, 1, -1, 2, -2];
+
+const loads = Number(opt.loads);
+const before = await shoot(opt.before, 'before', loads, SHIFTS);
+const after = await shoot(opt.after ?? buildTestGame(), 'after', loads, [0]);
+const shots = Object.values(SCRIPTS).flatMap((beats) => beats.flatMap((b) => (b.shot ? [b.shot] : [])));
+const rows = shots.map((shot) => {
+  const now = after.get(`${shot}@0`) ?? [];
+  const at = SHIFTS.find((d) => now.length > 0 && now.every((h) => before.get(`${shot}@${d}`)?.includes(h)));
+  return {
+    shot,
+    'before: different pictures over the loads': new Set(before.get(`${shot}@0`)).size,
+    'after: different pictures over the loads': new Set(now).size,
+    'after equals before': at === undefined ? 'NO' : at === 0 ? 'at the same frame' : `${at > 0 ? '+' : ''}${at} frame`,
+  };
+});
+console.table(rows);
