@@ -330,6 +330,16 @@ describe('Skeleton', () => {
       director.stepFrames(1);
       expect(away.pose()).toEqual(seen.pose());
     }
+    // moved from under a culled node to the screen, without the culler waking it
+    const far = new Node('far');
+    world.addChild(far);
+    far.x = 50_000;
+    far.addChild(away.root);
+    director.stepFrames(12);
+    expect(far._culled).toBe(true);
+    world.addChild(away.root);
+    director.stepFrames(1);
+    expect(away.pose()).toEqual(seen.pose());
   });
 
   it('keeps sampling a culled rig whose clip moves a collider, since collisions feel it', () => {

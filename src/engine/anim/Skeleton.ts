@@ -45,6 +45,12 @@ export class Skeleton extends Component {
   private owed = 0;
   private owedFrom = 0;
   private owedStep = 0;
+  /**
+   * Found under a culled node, so later steps need not look again: it stays so until the culler
+   * wakes the rig (the node came back) or the rig is enabled again (which every move to another
+   * parent does).
+   */
+  private hidden = false;
 
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
@@ -94,7 +100,7 @@ export class Skeleton extends Component {
     if (this.paused) return;
     const step = dt * this.timeScale;
     const stepNo = ++this.stepCount;
-    if (this.listener === null && !this.everyStep && this.node._inCulled()) {
+    if (this.listener === null && !this.everyStep && this.isHidden()) {
       if (this.owed > 0 && step !== this.owedStep) this.settle();
       if (this.owed === 0) {
         this.owedFrom = stepNo;
@@ -132,11 +138,18 @@ export class Skeleton extends Component {
     if (this.node?.isValid && !this.node._inCulled()) this.catchUp();
   }
   _onShown(): void {
+    this.hidden = false;
     this.catchUp();
   }
   onEnable(): void {
+    this.hidden = false;
     this.askTint();
     if (!this.node._inCulled()) this.catchUp();
+  }
+
+  private isHidden(): boolean {
+    if (!this.hidden) this.hidden = this.node._inCulled();
+    return this.hidden;
   }
 
   /** Runs the owed steps on the tracks as they would have run: unsampled, each under its own number. */
