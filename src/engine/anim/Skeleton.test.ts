@@ -310,13 +310,14 @@ describe('Skeleton', () => {
     };
     director.stepFrames(5);
     away.root.x = 50_000;
-    // while it is away: the strike ends, the clock slows, stops, speeds up, and a clip starts
+    // while it is away: the strike ends, the clock slows, stops, speeds up, a clip starts, and it stays away long
     const script: [number, (r: ReturnType<typeof rig>) => void][] = [
       [9, (r) => (r.sk.timeScale = 0.7)],
       [6, (r) => (r.sk.timeScale = 0)],
       [4, (r) => (r.sk.timeScale = 1.3)],
       [11, (r) => r.sk.setAnimation(1, 'Bob', true)],
-      [7, () => {}],
+      // longer away than a rig may owe: it runs what it owes on the way
+      [700, () => {}],
     ];
     for (const [steps, change] of script) {
       director.stepFrames(steps);

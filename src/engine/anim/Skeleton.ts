@@ -10,6 +10,12 @@ import { ClipPlayer } from './ClipPlayer';
 export type CompleteListener = (clipName: string) => void;
 
 /**
+ * Steps a culled rig may owe before it runs them: a rig that was away for minutes would otherwise
+ * run them all in the frame it comes back in.
+ */
+const OWED_MOST = 300;
+
+/**
  * A rig playing clips by name on numbered tracks; higher tracks are sampled last and win.
  * Time is real fixed-step time times `timeScale`: callers fold their own game speed into it.
  * The clock runs and completions fire every step, but the pose is sampled once before the frame
@@ -17,7 +23,7 @@ export type CompleteListener = (clipName: string) => void;
  * it is brought up to date before the rig is drawn again or its tracks change, so what is drawn
  * and what a new clip starts from are the same as if it had been sampled every step. A culled rig
  * with no complete listener only counts its steps, and runs them on its tracks when it is drawn
- * or changed. A clip that moves colliders is sampled every step, since collisions feel it.
+ * or changed, or once it owes `OWED_MOST` of them. A clip that moves colliders is sampled every step, since collisions feel it.
  */
 export class Skeleton extends Component {
   /** playback rate; 0 freezes the pose */
@@ -101,7 +107,7 @@ export class Skeleton extends Component {
     const step = dt * this.timeScale;
     const stepNo = ++this.stepCount;
     if (this.listener === null && !this.everyStep && this.isHidden()) {
-      if (this.owed > 0 && step !== this.owedStep) this.settle();
+      if (this.owed > 0 && (step !== this.owedStep || this.owed >= OWED_MOST)) this.settle();
       if (this.owed === 0) {
         this.owedFrom = stepNo;
         this.owedStep = step;
