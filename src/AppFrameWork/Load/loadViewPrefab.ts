@@ -100,6 +100,8 @@ function addBar(root: Node, scenery: LoadScenery): ProgressBar {
   );
   percent.anchorX = 1;
   scenery.percent = percent.getComponent(Label);
+  // it changes on most frames while the rest of the screen only moves
+  if (scenery.percent) scenery.percent.drawnApart = true;
   return bar;
 }
 

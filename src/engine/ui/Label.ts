@@ -22,6 +22,11 @@ export class Label extends Component implements RenderSource {
   private _cacheMode: CacheMode = 'none';
   private _outlineColor: number = 0x000000;
   private _outlineWidth: number = 0;
+  /**
+   * Drawn as a render group of its own: a text that changes while its screen stays (a percentage,
+   * a countdown) then rebuilds only its own draw list, not the whole screen's.
+   */
+  drawnApart = false;
   /** bumped when anything that changes the rasterised text changes */
   version = 0;
 

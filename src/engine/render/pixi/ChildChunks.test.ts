@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChildChunks, type ChunkNode, RUN_LENGTH } from './ChildChunks';
+import { ChildChunks, type ChunkNode, placeChildren, RUN_LENGTH } from './ChildChunks';
 
 /** A display container as the runs use it: adding takes a child from its old parent. */
 class Box implements ChunkNode {
@@ -127,5 +127,35 @@ describe('ChildChunks', () => {
     chunks.destroy();
     expect(dropped.length).toBeGreaterThanOrEqual(before);
     expect(kept.every((c) => c.parent === null)).toBe(true);
+  });
+});
+
+describe('placeChildren', () => {
+  const place = (list: Box[], next: Box[]) => {
+    const parent = new Box('parent');
+    parent.addChild(new Box('own drawing'));
+    placeChildren(parent, list, 1);
+    parent.changes = 0;
+    placeChildren(parent, next, 1);
+    expect(parent.children.slice(1)).toEqual(next);
+    return parent.changes;
+  };
+  const list = boxes(100);
+  const [newcomer] = boxes(1, 900);
+
+  it.each([
+    ['a newcomer in the middle', [...list.slice(0, 40), newcomer, ...list.slice(40)], 1],
+    ['a leaver in the middle', list.filter((_, i) => i !== 40), 1],
+    ['a leaver and a newcomer', [newcomer, ...list.filter((_, i) => i !== 70)], 2],
+    ['one child moved forward', [list[60], ...list.filter((_, i) => i !== 60)], 2],
+    ['the same list', list, 0],
+  ])('costs about one change per child that changed: %s', (_, next, changes) => {
+    expect(place(list, next)).toBe(changes);
+  });
+
+  it('rebuilds the rest once a re-sort moves many children', () => {
+    const reversed = list.slice().reverse();
+    // a full rebuild: 100 out and 100 in, far less than a move per child
+    expect(place(list, reversed)).toBeLessThanOrEqual(2 * list.length + 2 * 9);
   });
 });

@@ -5,7 +5,7 @@
 
 /** A run holds about this many children; one grown past twice as many is split. */
 export const RUN_LENGTH = 24;
-/** Beyond this many children out of place, a child list is rebuilt instead of patched. */
+/** Beyond this many children moved into place, the rest of a child list is rebuilt instead of patched. */
 const REBUILD_AFTER_MOVES = 8;
 
 /** What the runs need of a display container. */
@@ -19,19 +19,33 @@ export interface ChunkNode {
   addChild(child: ChunkNode): unknown;
 }
 
-/** Makes `parent`'s children from index `base` on exactly `list`, in order, moving as few as it can. */
+/**
+ * Makes `parent`'s children from index `base` on exactly `list`, in order. A child that comes or
+ * goes costs one change however long the list: the rest shift into place by themselves.
+ */
 export function placeChildren(parent: ChunkNode, list: readonly ChunkNode[], base: number): void {
   const now = parent.children;
-  let misplaced = 0;
-  for (let i = 0; i < list.length; i++) if (now[base + i] !== list[i]) misplaced++;
-  if (misplaced > REBUILD_AFTER_MOVES) {
-    // a big re-sort is cheaper as one rebuild than as many single moves
-    if (now.length > base) parent.removeChildren(base);
-    for (const c of list) parent.addChild(c);
-    return;
+  let wanted: Set<ChunkNode> | null = null;
+  let moves = 0;
+  for (let i = 0; i < list.length; i++) {
+    const want = list[i];
+    let at = now[base + i];
+    if (at === want) continue;
+    wanted ??= new Set(list);
+    // leavers go first: taking one out shifts the rest back into place
+    while (at !== undefined && at !== want && !wanted.has(at)) {
+      parent.removeChildAt(base + i);
+      at = now[base + i];
+    }
+    if (at === want) continue;
+    if (++moves > REBUILD_AFTER_MOVES) {
+      // a big re-sort is cheaper as one rebuild than as many single moves
+      if (now.length > base + i) parent.removeChildren(base + i);
+      for (let k = i; k < list.length; k++) parent.addChild(list[k]);
+      return;
+    }
+    parent.addChildAt(want, base + i);
   }
-  for (let i = 0; misplaced > 0 && i < list.length; i++)
-    if (now[base + i] !== list[i]) parent.addChildAt(list[i], base + i);
   while (now.length > base + list.length) parent.removeChildAt(now.length - 1);
 }
 

@@ -13,11 +13,12 @@ export interface LabelContext extends RenderContext {
 /**
  * A label as pixi text, laid out in the node's rect. cacheMode 'char' draws from a shared glyph
  * atlas (BitmapText), so a counter changing every frame re-rasterises nothing; it is drawn as a
- * render group of its own, since every new text rebuilds the draw list of the group it is in.
+ * render group of its own (as is a label drawn apart), since every new text rebuilds the draw list
+ * of the group it is in.
  */
 export class LabelContent implements NodeContent {
   private text: Text | BitmapText;
-  /** the render group around a BitmapText */
+  /** the render group around a BitmapText or a label drawn apart */
   private group: Container | null = null;
   private version = -1;
   /** what the current style was built from; fields the label does not version are compared too */
@@ -88,12 +89,13 @@ export class LabelContent implements NodeContent {
   }
 
   private make(): Text | BitmapText {
-    if (this.label.cacheMode !== 'char') {
+    const l = this.label;
+    const t = l.cacheMode === 'char' ? new BitmapText({ text: '' }) : new Text({ text: '' });
+    if (l.cacheMode !== 'char' && !l.drawnApart) {
       this.group?.destroy();
       this.group = null;
-      return new Text({ text: '' });
+      return t;
     }
-    const t = new BitmapText({ text: '' });
     if (!this.group) {
       this.group = new Container();
       this.group.enableRenderGroup();

@@ -9,6 +9,7 @@ import type { LabelContext } from './LabelContent';
 import { oneContext } from './oneContext';
 import { PendingPlacements } from './PendingPlacements';
 import { PixiNodeView } from './PixiNodeView';
+import { quickGraphemes } from './quickGraphemes';
 import { type MirrorView, type MirrorViewFactory, SceneMirror } from './SceneMirror';
 import { TextStyles } from './TextStyles';
 import { warmUpPrograms } from './warmUpPrograms';
@@ -33,6 +34,8 @@ export class PixiRenderer implements RenderBackend {
   private warmedUp = false;
   private readonly offView: () => void;
   private readonly onWindowResize = () => this.director.view.setFrameSize(innerWidth, innerHeight);
+  /** pixi's splitter is global: wrapped once, whatever the number of renderers */
+  private static graphemesWrapped = false;
 
   /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
   static async create(
@@ -57,6 +60,10 @@ export class PixiRenderer implements RenderBackend {
       // them out keeps them off the first page's download
       skipExtensionImports: true,
     });
+    if (!PixiRenderer.graphemesWrapped) {
+      PixiRenderer.graphemesWrapped = true;
+      CanvasTextMetrics.graphemeSegmenter = quickGraphemes(CanvasTextMetrics.graphemeSegmenter);
+    }
     return new PixiRenderer(renderer, director);
   }
 
@@ -110,8 +117,9 @@ export class PixiRenderer implements RenderBackend {
     try {
       warmUpPrograms(this.renderer);
       // the build makes pixi's grapheme splitter on first use (vite.config.ts); glyph-atlas labels
-      // in a run split their texts, so it is made here rather than in a run's first frame
-      CanvasTextMetrics.graphemeSegmenter(' ');
+      // in a run split their texts, so it is made here rather than in a run's first frame (with a
+      // text the quick split leaves to it)
+      CanvasTextMetrics.graphemeSegmenter('e\u0301');
     } catch (e) {
       this.director.logger.error('renderer: warm-up failed:', e);
     }
