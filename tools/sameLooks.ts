@@ -24,15 +24,21 @@ interface Beat {
   shot?: string;
 }
 
-/** The release page from the poster into a run, and the dev pages that draw every kind of art. */
+/** The release page from the poster past the stamina offer and the skin trial into a run, and the dev pages that draw every kind of art. */
 const SCRIPTS: Record<string, Beat[]> = {
   'index.html': [
     { at: 4000, shot: 'home-poster' },
     { at: 4200, tap: { x: 188, y: 595 } },
-    { at: 5500, shot: 'home' },
-    { at: 5700, tap: { x: 193, y: 764 } },
-    { at: 8000, shot: 'run-start' },
-    { at: 14000, shot: 'run-later' },
+    { at: 5500, shot: 'home-offer' },
+    // "下次欣赏": the stamina offer shuts
+    { at: 5700, tap: { x: 125, y: 525 } },
+    { at: 6500, shot: 'home' },
+    { at: 6700, tap: { x: 193, y: 764 } },
+    { at: 9500, shot: 'skin-trial' },
+    // "直接开始": into the run without the trial
+    { at: 9700, tap: { x: 195, y: 591 } },
+    { at: 12000, shot: 'run-start' },
+    { at: 18000, shot: 'run-later' },
   ],
   'gallery.html': [{ at: 3000, shot: 'gallery' }],
   'gallery.html?set=cultivation': [{ at: 3000, shot: 'gallery-cultivation' }],
@@ -146,7 +152,8 @@ async function shoot(
             await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [p] });
           }
           if (beat.shot)
-            for (const d of shifts) {
+            // in frame order, since a page's frames only go forward
+            for (const d of [...shifts].sort((a, b) => a - b)) {
               await playUntil(page, cdp, frame + d);
               const png = await shotWhileHeld(page, cdp);
               const key = `${beat.shot}@${d}`;
