@@ -152,8 +152,7 @@ async function shoot(
             await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [p] });
           }
           if (beat.shot)
-            // in frame order, since a page's frames only go forward
-            for (const d of [...shifts].sort((a, b) => a - b)) {
+            for (const d of shifts) {
               await playUntil(page, cdp, frame + d);
               const png = await shotWhileHeld(page, cdp);
               const key = `${beat.shot}@${d}`;
@@ -170,8 +169,11 @@ async function shoot(
   return hashes;
 }
 
-/** The older build is also shot a few frames either side, since a change may open a page a frame sooner or later. */
-const SHIFTS = [0, 1, -1, 2, -2];
+/**
+ * The older build is also shot a frame or two later, since a change may open a page a frame
+ * sooner; its own frame comes first, since a shot lets the page's timers run on a little.
+ */
+const SHIFTS = [0, 1, 2];
 
 const loads = Number(opt.loads);
 const before = await shoot(opt.before, 'before', loads, SHIFTS);
