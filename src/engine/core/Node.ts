@@ -66,6 +66,8 @@ export class Node extends EventTarget {
   group = 'default';
   /** @internal */ readonly _children: Node[] = [];
   /** @internal the culler pass that last found it off screen */ _cullPass = 0;
+  /** @internal what the culler keeps of this node between passes (its boxes), its own business */
+  _cullNote: unknown = null;
 
   name: string;
   /** @internal */ readonly _components: Component[] = [];
