@@ -153,6 +153,8 @@ export class SceneMirror {
     n._renderSubtree = false;
     for (const c of e.children) {
       const cn = c.node;
+      // a parked body (a pool's hidden children) costs nothing once hidden
+      if (!cn.active && c.visible === false) continue;
       if (cn._culled) {
         if (c.visible !== false) {
           c.visible = false;
