@@ -50,9 +50,10 @@ export class Animation extends Component {
     }
     if (this.current && this.current !== state) this.current._stop();
     this.current = state;
-    const owner = `Animation ${nodePath(this.node)}`;
     state._start(
-      new ClipBinding(state.clip, this.node, (path, what) => this.warnings.missing(owner, clipName, path, what)),
+      new ClipBinding(state.clip, this.node, (path, what) =>
+        this.warnings.missing(`Animation ${nodePath(this.node)}`, clipName, path, what),
+      ),
     );
     return state;
   }

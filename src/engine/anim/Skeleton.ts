@@ -68,13 +68,13 @@ export class Skeleton extends Component {
   /** Starts `name` on `track` from its first frame; a clip the rig lacks changes nothing. */
   setAnimation(track: number, name: string, loop: boolean): boolean {
     const clip = this.clips.get(name);
-    const owner = this.ownerName();
     if (!clip) {
-      this.warnings.warn(`Skeleton ${owner}: no clip "${name}"`);
+      this.warnings.warn(`Skeleton ${this.ownerName()}: no clip "${name}"`);
       return false;
     }
+    // the owner's path is made only for a warning: every enemy starts clips as it turns
     const binding = new ClipBinding(clip, this.node, (path, what) =>
-      this.warnings.missing(`Skeleton ${owner}`, name, path, what),
+      this.warnings.missing(`Skeleton ${this.ownerName()}`, name, path, what),
     );
     this.catchUp();
     const player = new ClipPlayer(binding, loop);

@@ -133,13 +133,16 @@ export class Node extends EventTarget {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number | Readonly<Vec2>, y?: number): void {
-    if (typeof x === 'number') {
-      this.x = x;
-      this.y = y ?? this._y;
-    } else {
-      this.x = x.x;
-      this.y = x.y;
-    }
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    // one mark for both axes: every moving actor comes here every step
+    this._x = nx;
+    this._y = ny;
+    this._localDirty = true;
+    bumpEpoch();
+    this._markRender();
+    this.rectMoved();
   }
   get angle(): number {
     return this._angle;

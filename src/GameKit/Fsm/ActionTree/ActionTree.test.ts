@@ -52,6 +52,27 @@ describe('CompositeNode', () => {
     root.Tick();
     expect(log).toEqual(['a', 'b', 'a']);
   });
+
+  it('nested composites decide as their leaves in order; a sequence among them keeps its progress', () => {
+    const log: string[] = [];
+    const seq = new SequenceNode();
+    seq.AddChildNode(scripted('b', log, [Success]));
+    seq.AddChildNode(scripted('c', log, [Running]));
+    const root = composite(composite(scripted('a', log, [Failed])), composite(), seq, scripted('d', log, [Success]));
+    expect(root.Tick()).toBe(Running);
+    expect(root.Tick()).toBe(Running);
+    expect(log).toEqual(['a', 'b', 'c', 'a', 'c']);
+  });
+
+  it('a child added to a nested composite after it was ticked is ticked from the next tick on', () => {
+    const log: string[] = [];
+    const inner = composite(scripted('a', log, [Failed]));
+    const root = composite(inner);
+    expect(root.Tick()).toBe(Failed);
+    inner.AddChildNode(scripted('b', log, [Running]));
+    expect(root.Tick()).toBe(Running);
+    expect(log).toEqual(['a', 'a', 'b']);
+  });
 });
 
 describe('ActionNode', () => {
