@@ -141,7 +141,7 @@ export class Node extends EventTarget {
     this._y = ny;
     this._localDirty = true;
     bumpEpoch();
-    this._markRender();
+    this._markMoved();
     this.rectMoved();
   }
   get angle(): number {

@@ -307,8 +307,9 @@ describe('SceneMirror dirty sync', () => {
     const moves: [string, () => void, number[]][] = [
       ['x', () => (part.x = 5), [5, 0, 0, 1, 1]],
       ['y', () => (part.y = -2), [5, -2, 0, 1, 1]],
-      ['angle', () => (part.angle = 30), [5, -2, 30, 1, 1]],
-      ['scale', () => part.setScale(2, -1), [5, -2, 30, 2, -1]],
+      ['position', () => part.setPosition(6, -3), [6, -3, 0, 1, 1]],
+      ['angle', () => (part.angle = 30), [6, -3, 30, 1, 1]],
+      ['scale', () => part.setScale(2, -1), [6, -3, 30, 2, -1]],
     ];
     for (const [what, move, transform] of moves) {
       move();
