@@ -87,21 +87,6 @@ describe('CameraCuller', () => {
     director.stepFrames(1);
     expect(holder._culled).toBe(!shown);
   });
-
-  it('measures a shown holder again only once its last measured drawing leaves the screen', () => {
-    const { director, holder, a } = armHolder({ x: -560 });
-    holder.x = 1000;
-    director.stepFrames(1);
-    expect(holder._culled).toBe(false);
-    // the arm pulls back out of sight: off screen, but the holder is not measured while its old box shows
-    a.x = -400;
-    director.stepFrames(1);
-    expect(holder._culled).toBe(false);
-    // the old box leaves with the holder: measured again, and off screen by the margin
-    holder.x = 1200;
-    director.stepFrames(1);
-    expect(holder._culled).toBe(true);
-  });
 });
 
 /** A holder far off screen with one drawn arm, as the table describes it. */
@@ -118,5 +103,5 @@ function armHolder(arm: { x: number; anchorX?: number; w?: number; scaleX?: numb
   a.x = arm.x;
   a.scaleX = arm.scaleX ?? 1;
   a.angle = arm.angle ?? 0;
-  return { director, holder, a };
+  return { director, holder };
 }

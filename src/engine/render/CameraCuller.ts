@@ -129,9 +129,6 @@ export class CameraCuller {
       note.drawn = d;
       fresh = true;
     }
-    // a shown node stays shown while its last box still meets the screen: a stale box can only
-    // keep something drawn off screen, never hide what is on it, as culling waits for a measure
-    if (!fresh && !n._culled && (!d.bounded || (d.minX <= d.maxX && this.onScreen(n, m, zoom, d, reach)))) return true;
     // a culled rig holds its pose, so its box is measured again only now and then, a few each pass
     if (fresh || !n._culled || (this.pass + d.phase) % CULLED_REMEASURE === 0) {
       d.minX = d.minY = EMPTY;
