@@ -49,6 +49,8 @@ export class Node extends EventTarget {
   /** @internal off every camera's screen: not drawn, and rigs under it do not sample */ _culled = false;
   /** @internal something the renderer draws from changed on this node since its last sync */
   _renderDirty = true;
+  /** @internal of that, more than the local transform: the drawing, size, opacity, children... */
+  _renderLook = true;
   /** @internal a node below this one is render-dirty */
   _renderSubtree = true;
   /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
@@ -64,6 +66,8 @@ export class Node extends EventTarget {
   group = 'default';
   /** @internal */ readonly _children: Node[] = [];
   /** @internal the culler pass that last found it off screen */ _cullPass = 0;
+  /** @internal what the culler keeps of this node between passes (its boxes), its own business */
+  _cullNote: unknown = null;
 
   name: string;
   /** @internal */ readonly _components: Component[] = [];
@@ -106,7 +110,7 @@ export class Node extends EventTarget {
       this._x = v;
       this._localDirty = true;
       bumpEpoch();
-      this._markRender();
+      this._markMoved();
       this.rectMoved();
     }
   }
@@ -118,7 +122,7 @@ export class Node extends EventTarget {
       this._y = v;
       this._localDirty = true;
       bumpEpoch();
-      this._markRender();
+      this._markMoved();
       this.rectMoved();
     }
   }
@@ -140,7 +144,7 @@ export class Node extends EventTarget {
     if (movesY) this._y = ny;
     this._localDirty = true;
     bumpEpoch();
-    this._markRender();
+    this._markMoved();
     this.rectMoved();
   }
   get angle(): number {
@@ -152,7 +156,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
-      this._markRender();
+      this._markMoved();
       this.rectMoved();
     }
   }
@@ -171,7 +175,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
-      this._markRender();
+      this._markMoved();
       this.rectMoved();
     }
   }
@@ -184,7 +188,7 @@ export class Node extends EventTarget {
       this._localDirty = true;
       this._linearDirty = true;
       bumpEpoch();
-      this._markRender();
+      this._markMoved();
       this.rectMoved();
     }
   }
@@ -278,6 +282,11 @@ export class Node extends EventTarget {
 
   /** @internal Tells the renderer this node needs a sync, and its parents that they lead to one. */
   _markRender(): void {
+    this._renderLook = true;
+    this._markMoved();
+  }
+  /** Tells the renderer only the local transform changed: a sync need not look at the drawing. */
+  private _markMoved(): void {
     this._renderDirty = true;
     for (let p = this._parent; p !== null && !p._renderSubtree; p = p._parent) p._renderSubtree = true;
   }

@@ -50,6 +50,22 @@ describe('CameraCuller', () => {
     expect(far._culled).toBe(false);
   });
 
+  it.each([
+    ['moved out of the layer', false],
+    ['moved out of the layer while another goes off screen', true],
+  ])('shows a culled node %s, while the rest stay culled', (_what, another) => {
+    const { director, near, far } = world();
+    const far2 = new Node('far2');
+    far2.x = -50_000;
+    far.parent?.addChild(far2);
+    director.stepFrames(2);
+    expect([far._culled, far2._culled]).toEqual([true, true]);
+    far.parent?.parent?.addChild(far);
+    if (another) near.x = 50_000;
+    director.stepFrames(1);
+    expect([far._culled, far2._culled, near._culled]).toEqual([false, true, another]);
+  });
+
   // the screen is 750 wide: a culled node comes back once what it draws is within 375 + 60 of the centre
   it.each([
     { what: 'an arm reaching back', x: 1000, arm: { x: -560 }, shown: true },
@@ -64,22 +80,43 @@ describe('CameraCuller', () => {
     { what: 'a long arm lying down', x: 1050, arm: { x: -500, w: 300 }, shown: true },
     { what: 'the long arm turned upright', x: 1050, arm: { x: -500, w: 300, angle: 90 }, shown: false },
   ])('judges a culled holder by what its children draw: $what', ({ x, arm, shown }) => {
-    const { director, near } = world();
-    const holder = new Node('holder');
-    near.parent?.addChild(holder);
-    holder.x = 50_000;
-    const a = new Node('arm');
-    holder.addChild(a);
-    a.addComponent(Sprite);
-    a.setContentSize(arm.w ?? 100, 10);
-    a.anchorX = arm.anchorX ?? 0.5;
-    a.x = arm.x;
-    a.scaleX = arm.scaleX ?? 1;
-    a.angle = arm.angle ?? 0;
+    const { director, holder } = armHolder(arm);
     director.stepFrames(1);
     expect(holder._culled).toBe(true);
     holder.x = x;
     director.stepFrames(1);
     expect(holder._culled).toBe(!shown);
   });
+
+  it('measures a shown holder again only once its last measured drawing leaves the screen', () => {
+    const { director, holder, a } = armHolder({ x: -560 });
+    holder.x = 1000;
+    director.stepFrames(1);
+    expect(holder._culled).toBe(false);
+    // the arm pulls back out of sight: off screen, but the holder is not measured while its old box shows
+    a.x = -400;
+    director.stepFrames(1);
+    expect(holder._culled).toBe(false);
+    // the old box leaves with the holder: measured again, and off screen by the margin
+    holder.x = 1200;
+    director.stepFrames(1);
+    expect(holder._culled).toBe(true);
+  });
 });
+
+/** A holder far off screen with one drawn arm, as the table describes it. */
+function armHolder(arm: { x: number; anchorX?: number; w?: number; scaleX?: number; angle?: number }) {
+  const { director, near } = world();
+  const holder = new Node('holder');
+  near.parent?.addChild(holder);
+  holder.x = 50_000;
+  const a = new Node('arm');
+  holder.addChild(a);
+  a.addComponent(Sprite);
+  a.setContentSize(arm.w ?? 100, 10);
+  a.anchorX = arm.anchorX ?? 0.5;
+  a.x = arm.x;
+  a.scaleX = arm.scaleX ?? 1;
+  a.angle = arm.angle ?? 0;
+  return { director, holder, a };
+}

@@ -45,6 +45,9 @@ export class CameraCuller {
   private culled: Node[] = [];
   private next: Node[] = [];
   private pass = 0;
+  private lastPass = 0;
+  /** nodes culled in the last pass and judged in this one, each counted once */
+  private judgedAgain = 0;
   private screenHalfX = 0;
   private screenHalfY = 0;
 
@@ -56,6 +59,8 @@ export class CameraCuller {
   update(scene: Node | null): void {
     const next = this.next;
     next.length = 0;
+    this.lastPass = this.pass;
+    this.judgedAgain = 0;
     this.pass = ++passes;
     if (scene) {
       const size = this.screen();
@@ -68,8 +73,9 @@ export class CameraCuller {
         this.judgeChildren(root, m, Math.hypot(m.a, m.b));
       }
     }
-    // culled last frame and not this one: back on screen, or no longer under a camera
-    for (const n of this.culled) if (n._cullPass !== this.pass) this.show(n);
+    // culled last frame and not this one: back on screen, or no longer under a camera (when
+    // every one of them was judged again, none is left over)
+    if (this.judgedAgain < this.culled.length) for (const n of this.culled) if (n._cullPass !== this.pass) this.show(n);
     this.next = this.culled;
     this.culled = next;
   }
@@ -99,11 +105,13 @@ export class CameraCuller {
       if (placed && (this.onScreen(n, m, zoom, b, 0) || this.drawnOnScreen(n, m, zoom, CULL_SLACK + margin)))
         this.show(n);
       else {
-        if (!n._culled) {
+        const wasCulled = n._culled;
+        if (!wasCulled) {
           n._culled = true;
           n._markRender();
         }
         if (n._cullPass !== this.pass) {
+          if (wasCulled && n._cullPass === this.lastPass) this.judgedAgain++;
           n._cullPass = this.pass;
           this.next.push(n);
         }
@@ -113,13 +121,17 @@ export class CameraCuller {
 
   /** Whether what `n` and its active descendants draw, widened by `reach` world units, meets the screen. */
   private drawnOnScreen(n: Node, m: Space, zoom: number, reach: number): boolean {
-    let d = drawnOf.get(n);
+    const note = noteOf(n);
+    let d = note.drawn;
     let fresh = false;
     if (!d) {
       d = { minX: 0, maxX: 0, minY: 0, maxY: 0, bounded: true, phase: phases++ % CULLED_REMEASURE };
-      drawnOf.set(n, d);
+      note.drawn = d;
       fresh = true;
     }
+    // a shown node stays shown while its last box still meets the screen: a stale box can only
+    // keep something drawn off screen, never hide what is on it, as culling waits for a measure
+    if (!fresh && !n._culled && (!d.bounded || (d.minX <= d.maxX && this.onScreen(n, m, zoom, d, reach)))) return true;
     // a culled rig holds its pose, so its box is measured again only now and then, a few each pass
     if (fresh || !n._culled || (this.pass + d.phase) % CULLED_REMEASURE === 0) {
       d.minX = d.minY = EMPTY;
@@ -150,6 +162,7 @@ export class CameraCuller {
 
   private show(n: Node): void {
     if (!n._culled) return;
+    if (n._cullPass === this.lastPass) this.judgedAgain++;
     n._culled = false;
     n._markRender();
     wake(n);
@@ -171,21 +184,29 @@ interface Drawn extends Box {
   /** which of the passes measures the box again while the node is culled */
   phase: number;
 }
-const drawnOf = new WeakMap<Node, Drawn>();
+/** What a node carries for the culler: fields on the node, not tables keyed by it, as every node is judged every pass. */
+class CullNote {
+  readonly bounds: Bounds = { version: -1, minX: 0, maxX: 0, minY: 0, maxY: 0 };
+  drawn: Drawn | null = null;
+}
 let phases = 0;
-const boundsOf = new WeakMap<Node, Bounds>();
+
+function noteOf(n: Node): CullNote {
+  let note = n._cullNote as CullNote | null;
+  if (!note) {
+    note = new CullNote();
+    n._cullNote = note;
+  }
+  return note;
+}
 
 /**
  * A node's rect joined with its active children's rects, in its own space; worked out again only
  * when the node's rect or one of its children's changed.
  */
 function bounds(n: Node): Bounds {
-  let b = boundsOf.get(n);
-  if (b && b.version === n._boundsVersion) return b;
-  if (!b) {
-    b = { version: 0, minX: 0, maxX: 0, minY: 0, maxY: 0 };
-    boundsOf.set(n, b);
-  }
+  const b = noteOf(n).bounds;
+  if (b.version === n._boundsVersion) return b;
   b.version = n._boundsVersion;
   let minX = -n.anchorX * n.width;
   let maxX = minX + n.width;

@@ -176,21 +176,24 @@ describe('SceneMirror structure', () => {
   });
 
   it.each([
-    ['a parent drawn later', 'late'],
-    ['a parent drawn earlier', 'early'],
-  ])('keeps the view of a node moved to %s', (_name, target) => {
+    ['a parent drawn later', 'late', false],
+    ['a parent drawn earlier', 'early', false],
+    // a pooled body taken off a dying holder, before or after the mirror reaches its new one
+    ['a parent drawn later, its old one destroyed', 'late', true],
+    ['a parent drawn earlier, its old one destroyed', 'early', true],
+  ])('keeps the view of a node moved to %s', (_name, target, dropOld) => {
     const [early, from, late] = tree(scene, 'early', 'from', 'late');
     const [moved] = tree(from, 'moved');
-    tree(moved, 'inner');
+    const [inner] = tree(moved, 'inner');
     mirror.sync(scene);
-    const v = view(moved);
+    const v = [view(moved), view(inner)];
     (target === 'late' ? late : early).addChild(moved);
+    if (dropOld) from.destroy();
     mirror.sync(scene);
-    expect(view(moved)).toBe(v);
-    expect(v.destroyed).toBe(false);
-    expect(shape(view(scene))).toBe(
-      target === 'late' ? 'S(early from late(moved(inner)))' : 'S(early(moved(inner)) from late)',
-    );
+    expect([view(moved), view(inner)]).toEqual(v);
+    expect(v.some((x) => x.destroyed)).toBe(false);
+    const shown = target === 'late' ? 'S(early from late(moved(inner)))' : 'S(early(moved(inner)) from late)';
+    expect(shape(view(scene))).toBe(dropOld ? shown.replace('from ', '') : shown);
   });
 
   it('drops a moved node parked under an inactive parent once it is destroyed there', () => {
@@ -274,7 +277,6 @@ describe('SceneMirror dirty sync', () => {
     mirror.sync(scene);
     expect(synced()).toEqual([]);
     const changes: [string, () => void][] = [
-      ['deep', () => (deep.x = 5)],
       ['deep', () => (sprite.fillRange = 0.5)],
       ['a1', () => (a1.opacity = 100)],
       ['a1', () => (a1.color = new Color(1, 2, 3))],
@@ -294,6 +296,31 @@ describe('SceneMirror dirty sync', () => {
     b.active = true;
     mirror.sync(scene);
     expect(view(b).visible).toBe(true);
+  });
+
+  it('sends a moved or turned node its transform without looking at its drawing again', () => {
+    const [a] = tree(scene, 'a');
+    const [part] = tree(a, 'part');
+    part.addComponent(Sprite);
+    mirror.sync(scene);
+    reset();
+    const moves: [string, () => void, number[]][] = [
+      ['x', () => (part.x = 5), [5, 0, 0, 1, 1]],
+      ['y', () => (part.y = -2), [5, -2, 0, 1, 1]],
+      ['position', () => part.setPosition(6, -3), [6, -3, 0, 1, 1]],
+      ['angle', () => (part.angle = 30), [6, -3, 30, 1, 1]],
+      ['scale', () => part.setScale(2, -1), [6, -3, 30, 2, -1]],
+    ];
+    for (const [what, move, transform] of moves) {
+      move();
+      mirror.sync(scene);
+      expect([what, view(part).transform, synced()]).toEqual([what, transform, []]);
+    }
+    // a move and a change of look in one frame: both are sent
+    part.x = 7;
+    part.opacity = 128;
+    mirror.sync(scene);
+    expect([view(part).transform?.[0], view(part).alpha, synced()]).toEqual([7, 128 / 255, ['part']]);
   });
 
   it('gives a node that left the scene and came back a fresh view, synced in full', () => {

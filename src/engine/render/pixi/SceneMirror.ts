@@ -108,10 +108,7 @@ export class SceneMirror {
 
   /** Syncs every node in full on the next frame (the screen's pixel density changed). */
   invalidate(): void {
-    for (const n of this.entries.keys()) {
-      n._renderDirty = true;
-      n._renderSubtree = true;
-    }
+    for (const n of this.entries.keys()) n._markRender();
   }
 
   /** Destroys every view. */
@@ -146,12 +143,18 @@ export class SceneMirror {
     if (!active) return;
     if (n._renderDirty) {
       n._renderDirty = false;
-      this.syncNode(e);
+      // a rig part that only turned needs no look at its drawing, clip or children
+      if (n._renderLook) {
+        n._renderLook = false;
+        this.syncNode(e);
+      } else if (!e.cameraDriven) this.syncTransform(e);
     }
     if (!n._renderSubtree) return;
     n._renderSubtree = false;
     for (const c of e.children) {
       const cn = c.node;
+      // a parked body (a pool's hidden children) costs nothing once hidden
+      if (!cn.active && c.visible === false) continue;
       if (cn._culled) {
         if (c.visible !== false) {
           c.visible = false;
@@ -221,12 +224,9 @@ export class SceneMirror {
     }
     for (const old of e.children) {
       if (old.parent !== e || old.mark === mark) continue;
-      if (this.inScene(old.node)) {
-        // moved to a parent not visited yet: keep the view for it
-        old.parent = null;
-        old.view.detach();
-        this.orphans.add(old);
-      } else {
+      // moved to a parent not visited yet: keep the view for it
+      if (this.inScene(old.node)) this.orphan(old);
+      else {
         old.parent = null;
         this.destroyEntry(old);
       }
@@ -258,6 +258,12 @@ export class SceneMirror {
     this.driven = now;
   }
 
+  private orphan(e: Entry): void {
+    e.parent = null;
+    e.view.detach();
+    this.orphans.add(e);
+  }
+
   private sweepOrphans(): void {
     for (const e of this.orphans) {
       if (e.parent) this.orphans.delete(e);
@@ -278,10 +284,16 @@ export class SceneMirror {
   }
 
   private destroyEntry(e: Entry): void {
-    for (const c of e.children) if (c.parent === e) this.destroyEntry(c);
+    for (const c of e.children) {
+      if (c.parent !== e) continue;
+      // a pooled body taken off a dying holder keeps its views for its next holder
+      if (c.node.parent !== e.node && this.inScene(c.node)) this.orphan(c);
+      else this.destroyEntry(c);
+    }
     e.children = [];
     // a node that comes back (a pooled body) gets a new view, synced in full
     e.node._renderDirty = true;
+    e.node._renderLook = true;
     e.node._renderSubtree = true;
     this.entries.delete(e.node);
     this.orphans.delete(e);
