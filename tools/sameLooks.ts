@@ -4,6 +4,7 @@
 // loaded a few times (a shot that differs between loads of one build shows what the check cannot
 // hold still), and every shot of the newer build must equal, pixel for pixel, one of the older's.
 //   npx tsx tools/sameLooks.ts --before DIR [--after DIR (default: a fresh test build)] [--loads 3]
+//     [--pages TEXT: only the pages whose address holds it]
 // Shots land in test-results/same-looks/{before,after}/ for viewing.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -24,7 +25,7 @@ interface Beat {
   shot?: string;
 }
 
-/** The release page from the poster past the stamina offer and the skin trial into a run, and the dev pages that draw every kind of art. */
+/** The release page from the poster past the stamina offer and the skin trial into a run, a run of each mode, and the dev pages that draw every kind of art. */
 const SCRIPTS: Record<string, Beat[]> = {
   'index.html': [
     { at: 4000, shot: 'home-poster' },
@@ -40,6 +41,15 @@ const SCRIPTS: Record<string, Beat[]> = {
     { at: 12000, shot: 'run-start' },
     { at: 18000, shot: 'run-later' },
   ],
+  // the runs of each mode straight from the dev entry, and the arena crowded as the frame bench holds it
+  'dev.html?run=normal&enemies=200&seed=1': [
+    // "跳过": past the intro into the crowd
+    { at: 3000, tap: { x: 333, y: 37 } },
+    { at: 6000, shot: 'arena-200' },
+    { at: 10000, shot: 'arena-200-later' },
+  ],
+  'dev.html?run=skill&skill=2&lv=10&seed=1': [{ at: 7000, shot: 'skill-run' }],
+  'dev.html?run=cultivation&seed=1': [{ at: 8000, shot: 'cultivation-run' }],
   'gallery.html': [{ at: 3000, shot: 'gallery' }],
   'gallery.html?set=cultivation': [{ at: 3000, shot: 'gallery-cultivation' }],
   'hud-check.html': [{ at: 3000, shot: 'hud-check' }],
@@ -48,30 +58,37 @@ const SCRIPTS: Record<string, Beat[]> = {
 };
 
 const { values: opt } = parseArgs({
-  options: { before: { type: 'string' }, after: { type: 'string' }, loads: { type: 'string', default: '3' } },
+  options: {
+    before: { type: 'string' },
+    after: { type: 'string' },
+    loads: { type: 'string', default: '3' },
+    pages: { type: 'string', default: '' },
+  },
 });
 if (!opt.before) throw new Error('--before DIR: the build to compare with');
 
 const OUT = join(SHOTS, 'same-looks');
+const PAGES = Object.entries(SCRIPTS).filter(([path]) => path.includes(opt.pages));
 
 const FRAME_MS = 1000 / 60;
 
 /**
  * The page's frames, in place of the display's: a timer of the virtual clock gives one every 1/60 s
- * and numbers it, so every load sees the same frame times whatever the machine's speed. Held
- * frames are not given (the callbacks wait), nor numbered.
+ * and numbers it, so every load sees the same frame times whatever the machine's speed. Frames
+ * past \`__until\` are not given (the callbacks wait), nor numbered: the clock's budget ends a little
+ * after a frame's time on some loads, and without the stop a shot would land frames later.
  */
 const FRAMES_BY_CLOCK = `(() => {
   let queue = [];
   let next = 1;
   window.__frames = 0;
-  window.__hold = false;
+  window.__until = 0;
   // the wall clock moves with the frames too, so the stamina countdown and a seed taken from the
   // clock are the same on every load
   const start = Date.now();
   Date.now = () => start + window.__frames * ${FRAME_MS};
   const tick = () => {
-    if (!window.__hold) {
+    if (window.__frames < window.__until) {
       const due = queue;
       queue = [];
       const now = ++window.__frames * ${FRAME_MS};
@@ -84,10 +101,14 @@ const FRAMES_BY_CLOCK = `(() => {
   setTimeout(tick, 1000 / 60);
 })();`;
 
-type Held = { __frames: number; __hold: boolean };
+type Held = { __frames: number; __until: number };
 
 /** Lets virtual time run until the page has had `frame` frames; it waits while a download is pending. */
 async function playUntil(page: Page, cdp: CDPSession, frame: number): Promise<void> {
+  await page.evaluate((f) => {
+    const w = window as unknown as Held;
+    w.__until = Math.max(w.__until, f);
+  }, frame);
   for (;;) {
     const had = await page.evaluate(() => (window as unknown as Held).__frames);
     if (had >= frame) return;
@@ -95,26 +116,20 @@ async function playUntil(page: Page, cdp: CDPSession, frame: number): Promise<vo
       cdp.once('Emulation.virtualTimeBudgetExpired', () => done());
       void cdp.send('Emulation.setVirtualTimePolicy', {
         policy: 'pauseIfNetworkFetchesPending',
-        budget: (frame - had) * FRAME_MS,
+        budget: (frame - had + 1) * FRAME_MS,
       });
     });
   }
 }
 
 /**
- * A shot waits for a compositor frame, which needs the clock to run: it runs while the game's
- * frames are held, so the game and its wall clock stand still.
+ * A shot waits for a compositor frame, which needs the clock to run: it runs with no game frame
+ * due (the page stands at its \`__until\`), so the game and its wall clock stand still.
  */
 async function shotWhileHeld(page: Page, cdp: CDPSession): Promise<Buffer> {
-  const hold = (on: boolean) =>
-    page.evaluate((h) => {
-      (window as unknown as Held).__hold = h;
-    }, on);
-  await hold(true);
   await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'advance' });
   const png = await page.screenshot();
   await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'pause' });
-  await hold(false);
   return png;
 }
 
@@ -133,7 +148,7 @@ async function shoot(
   const hashes = new Map<string, string[]>();
   mkdirSync(join(OUT, side), { recursive: true });
   try {
-    for (const [path, beats] of Object.entries(SCRIPTS))
+    for (const [path, beats] of PAGES)
       for (let load = 0; load < loads; load++) {
         const context = await browser.newContext(PHONE);
         const page = await context.newPage();
@@ -144,12 +159,15 @@ async function shoot(
         await page.goto(server.base + path, { waitUntil: 'commit' });
         for (const beat of beats) {
           const frame = Math.round(beat.at / FRAME_MS);
-          if (beat.tap) {
+          const { tap } = beat;
+          if (tap) {
             await playUntil(page, cdp, frame);
-            const p = { ...beat.tap, id: 1 };
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+            const press = (type: 'mousePressed' | 'mouseReleased') =>
+              cdp.send('Input.dispatchMouseEvent', { type, ...tap, button: 'left', clickCount: 1 });
+            // a mouse press, since under virtual time a touch's lift on the run page is never acknowledged
+            await press('mousePressed');
             await playUntil(page, cdp, frame + 3);
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [p] });
+            await press('mouseReleased');
           }
           if (beat.shot)
             for (const d of shifts) {
@@ -178,7 +196,7 @@ const SHIFTS = [0, 1, 2];
 const loads = Number(opt.loads);
 const before = await shoot(opt.before, 'before', loads, SHIFTS);
 const after = await shoot(opt.after ?? buildTestGame(), 'after', loads, [0]);
-const shots = Object.values(SCRIPTS).flatMap((beats) => beats.flatMap((b) => (b.shot ? [b.shot] : [])));
+const shots = PAGES.flatMap(([, beats]) => beats.flatMap((b) => (b.shot ? [b.shot] : [])));
 const rows = shots.map((shot) => {
   const now = after.get(`${shot}@0`) ?? [];
   const at = SHIFTS.find((d) => now.length > 0 && now.every((h) => before.get(`${shot}@${d}`)?.includes(h)));

@@ -89,4 +89,17 @@ describe('world matrix', () => {
     parent.x = 3;
     expect(child.worldVersion).toBe(v2);
   });
+
+  it('setPosition takes each axis as its setter would: -0 over 0 keeps the 0, one axis moves alone', () => {
+    const root = new Node('root');
+    const child = new Node('child');
+    root.addChild(child);
+    child.setPosition(-0, 5);
+    expect([Object.is(child.x, 0), child.y]).toEqual([true, 5]);
+    const v = child.worldVersion;
+    child.setPosition(new Vec2(0, 5));
+    expect(child.worldVersion).toBe(v);
+    child.setPosition(2);
+    expect(world(child)).toEqual([1, 0, 0, 1, 2, 5]);
+  });
 });

@@ -135,10 +135,13 @@ export class Node extends EventTarget {
   setPosition(x: number | Readonly<Vec2>, y?: number): void {
     const nx = typeof x === 'number' ? x : x.x;
     const ny = typeof x === 'number' ? (y ?? this._y) : x.y;
-    if (nx === this._x && ny === this._y) return;
+    // per axis as the setters compare, so -0 over 0 keeps the 0
+    const movesX = nx !== this._x;
+    const movesY = ny !== this._y;
+    if (!movesX && !movesY) return;
     // one mark for both axes: every moving actor comes here every step
-    this._x = nx;
-    this._y = ny;
+    if (movesX) this._x = nx;
+    if (movesY) this._y = ny;
     this._localDirty = true;
     bumpEpoch();
     this._markMoved();
