@@ -9,8 +9,13 @@ export interface MeasureContext {
 /** Counters make a new text every frame; past this many widths the cache starts over. */
 const MAX_CACHED = 4096;
 
+/**
+ * A page canvas where there is a page: the page keeps the fonts its canvases were set to. Through
+ * an offscreen canvas, the labels measured on the way to the home page took about 1.7 times as long
+ * in Chromium, nearly all of it in the browser's font lookups.
+ */
 function canvasContext(): MeasureContext | null {
-  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
+  const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : new OffscreenCanvas(1, 1);
   return canvas.getContext('2d');
 }
 
