@@ -150,28 +150,6 @@ ${firstLink}`,
   };
 }
 
-/**
- * Every chunk runs on the way to the home page, most of its functions too. The hint on a chunk's
- * first line has the browser compile all of them on its background parser while the chunk
- * downloads, instead of one by one on the main thread at their first call (on a slow phone, about
- * a fifth of start-up's main-thread time). It must come first, ahead of the lines the bundler adds;
- * a browser that does not know it reads a comment.
- */
-function eagerCompileHint(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'eager-compile-hint',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const out of Object.values(bundle)) if (out.type === 'chunk') out.code = hint + out.code;
-      },
-    },
-  };
-}
-
 /** the pages only development and the browser tests use */
 const devPage = (f: string) => f === 'dev.html' || f.endsWith('-check.html');
 
@@ -184,7 +162,7 @@ export default defineConfig(({ command, mode }) => {
   // a build without a host named carries every adapter only when it is a test build
   const host = env.VITE_HOST || (devTools ? '' : 'APK233');
   return {
-    plugins: [remoteConfig(), pixiStartupPatches(), eagerCompileHint(), ...(host ? [hostOnly(host)] : [])],
+    plugins: [remoteConfig(), pixiStartupPatches(), ...(host ? [hostOnly(host)] : [])],
     define: {
       __DEV_TOOLS__: JSON.stringify(devTools),
       __SIM_BY_DEFAULT__: JSON.stringify(command === 'serve'),
