@@ -75,7 +75,7 @@ const FRAME_MS = 1000 / 60;
 /**
  * The page's frames, in place of the display's: a timer of the virtual clock gives one every 1/60 s
  * and numbers it, so every load sees the same frame times whatever the machine's speed. Frames
- * past \`__until\` are not given (the callbacks wait), nor numbered: the clock's budget ends a little
+ * past `__until` are not given (the callbacks wait), nor numbered: the clock's budget ends a little
  * after a frame's time on some loads, and without the stop a shot would land frames later.
  */
 const FRAMES_BY_CLOCK = `(() => {
@@ -101,16 +101,16 @@ const FRAMES_BY_CLOCK = `(() => {
   setTimeout(tick, 1000 / 60);
 })();`;
 
-type Held = { __frames: number; __until: number };
+type PageFrames = { __frames: number; __until: number };
 
 /** Lets virtual time run until the page has had `frame` frames; it waits while a download is pending. */
 async function playUntil(page: Page, cdp: CDPSession, frame: number): Promise<void> {
   await page.evaluate((f) => {
-    const w = window as unknown as Held;
+    const w = window as unknown as PageFrames;
     w.__until = Math.max(w.__until, f);
   }, frame);
   for (;;) {
-    const had = await page.evaluate(() => (window as unknown as Held).__frames);
+    const had = await page.evaluate(() => (window as unknown as PageFrames).__frames);
     if (had >= frame) return;
     await new Promise<void>((done) => {
       cdp.once('Emulation.virtualTimeBudgetExpired', () => done());
@@ -124,7 +124,7 @@ async function playUntil(page: Page, cdp: CDPSession, frame: number): Promise<vo
 
 /**
  * A shot waits for a compositor frame, which needs the clock to run: it runs with no game frame
- * due (the page stands at its \`__until\`), so the game and its wall clock stand still.
+ * due (the page stands at its `__until`), so the game and its wall clock stand still.
  */
 async function shotWhileHeld(page: Page, cdp: CDPSession): Promise<Buffer> {
   await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'advance' });
