@@ -37,17 +37,29 @@ export class PixiRenderer implements RenderBackend {
   /** pixi's splitter is global: wrapped once, whatever the number of renderers */
   private static graphemesWrapped = false;
 
+  /**
+   * The canvas to draw on (`target`, or a new canvas appended to it) with its WebGL context asked
+   * for. The GPU process readies a new context on its own time: work done before `create` on
+   * this canvas overlaps that, where `create` would wait for it.
+   */
+  static openCanvas(target: HTMLCanvasElement | HTMLElement): HTMLCanvasElement {
+    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
+    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
+    oneContext(canvas, false);
+    return canvas;
+  }
+
   /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
   static async create(
     target: HTMLCanvasElement | HTMLElement,
     director: RenderHost,
     opts: PixiRendererOptions = {},
   ): Promise<PixiRenderer> {
-    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
-    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
+    const canvas = PixiRenderer.openCanvas(target);
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
+      // the canvas hands back the context it already made
       context: oneContext(canvas, false),
       width: innerWidth,
       height: innerHeight,
