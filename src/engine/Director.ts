@@ -113,12 +113,9 @@ export class Director implements EngineHost {
   private updatePass = 0;
   private updateCursor = PAST_ALL;
   private updateDt = FIXED_DT;
-  /** sleepers by the pass they fell asleep in, modulo SLEEP_MOST, with that pass */
-  private sleepRing: { comps: Component[]; passes: number[] }[] = Array.from({ length: SLEEP_MOST }, () => ({
-    comps: [],
-    passes: [],
-  }));
-  private sleepSpare: { comps: Component[]; passes: number[] } = { comps: [], passes: [] };
+  /** sleepers by the pass they fell asleep in, modulo SLEEP_MOST; a sleeper woken leaves its slot */
+  private sleepRing: Component[][] = Array.from({ length: SLEEP_MOST }, () => []);
+  private sleepSpare: Component[] = [];
   private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
@@ -305,9 +302,7 @@ export class Director implements EngineHost {
     const pass = this.passesDone(c._updateAt);
     c._sleptPass = pass;
     this.updateSkip[c._updateAt] = 1;
-    const slot = this.sleepRing[pass % SLEEP_MOST];
-    slot.comps.push(c);
-    slot.passes.push(pass);
+    this.sleepRing[pass % SLEEP_MOST].push(c);
   }
   wakeUpdate(c: Component): void {
     this.wake(c, false);
@@ -315,6 +310,13 @@ export class Director implements EngineHost {
   private wake(c: Component, periodic: boolean): void {
     if (c._sleptPass < 0 || !this.isListed(c)) return;
     const missed = this.passesDone(c._updateAt) - c._sleptPass;
+    // a slot holds the few that fell asleep in one pass; one being woken on its round is not there
+    const slot = this.sleepRing[c._sleptPass % SLEEP_MOST];
+    const k = slot.indexOf(c);
+    if (k >= 0) {
+      slot[k] = slot[slot.length - 1];
+      slot.pop();
+    }
     c._sleptPass = -1;
     this.updateSkip[c._updateAt] = 0;
     try {
@@ -331,22 +333,16 @@ export class Director implements EngineHost {
     }
     const at = this.updatePass % SLEEP_MOST;
     const slot = this.sleepRing[at];
-    if (slot.comps.length === 0) return;
+    if (slot.length === 0) return;
     // a sleeper woken here that falls asleep again lands in the fresh slot
-    this.sleepRing[at] = this.sleepSpare;
-    for (let k = 0; k < slot.comps.length; k++) {
-      const c = slot.comps[k];
-      const pass = slot.passes[k];
-      // woken and asleep again since: its entry is elsewhere
-      if (c._sleptPass !== pass || !this.isListed(c)) continue;
-      if (this.updatePass - pass >= SLEEP_MOST) this.wake(c, true);
-      else {
-        this.sleepRing[at].comps.push(c);
-        this.sleepRing[at].passes.push(pass);
-      }
+    const fresh = this.sleepSpare;
+    this.sleepRing[at] = fresh;
+    for (let k = 0; k < slot.length; k++) {
+      const c = slot[k];
+      if (this.updatePass - c._sleptPass >= SLEEP_MOST) this.wake(c, true);
+      else fresh.push(c);
     }
-    slot.comps.length = 0;
-    slot.passes.length = 0;
+    slot.length = 0;
     this.sleepSpare = slot;
   }
   /** Closes the holes of the update list, keeping its order. */
