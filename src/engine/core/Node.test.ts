@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isCollected } from '../../../test/harness/collected';
 import { Vec2 } from './math';
-import { Random } from './Random';
 import { Node } from './Node';
+import { Random } from './Random';
 
 const world = (n: Node): number[] => {
   const m = n.getWorldMatrix();

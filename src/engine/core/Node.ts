@@ -528,7 +528,9 @@ export class Node extends EventTarget {
     const p = this._parent;
     if (this._validEpoch !== transformEpoch && p !== null && p._linearPlain) {
       const pp = p._parent;
-      if (pp === null || (pp.getWorldMatrix(), pp._worldIdentity)) {
+      // brings `_worldIdentity` up to date; cached while nothing moves, so shared parents cost one look
+      pp?.getWorldMatrix();
+      if (pp === null || pp._worldIdentity) {
         const wasDirty = this._localDirty;
         const l = this.getLocalMatrix();
         // the cached world matrix no longer follows the local one: the next read makes it anew
