@@ -2,7 +2,7 @@ import { Component } from '../core/Component';
 import { engineContext } from '../core/context';
 import { Vec2 } from '../core/math';
 import { CollisionSystem } from './CollisionSystem';
-import { setBoxRow, WorldShape } from './WorldShape';
+import { setBoxRow, WORLD, WorldShape } from './WorldShape';
 
 /** A component's collision callback as the system calls it. */
 export type CollisionHook = (this: Component, other: Collider, self: Collider) => void;
@@ -17,6 +17,7 @@ export class Collider extends Component {
   /** @internal the system this collider is registered with */ _system: CollisionSystem | null = null;
   /** @internal bumped on every registration, so a re-registered collider starts fresh */ _serial = 0;
   /** @internal serial under which the system lists it */ _listedSerial = 0;
+  /** @internal its position in the system's list while listed */ _index = -1;
   /** @internal cached group index, valid for `_groupName` at matrix revision `_groupRev` */ _groupIndex = -1;
   /** @internal */ _groupName = '';
   /** @internal */ _groupRev = -1;
@@ -83,6 +84,7 @@ export class Collider extends Component {
 
   /** @internal Writes the shape for the current transforms into a row of shape numbers; each kind of shape has its own. */
   _writeRow(d: Float64Array, o: number): void {
-    setBoxRow(d, o, this.node.getWorldMatrix(), this.ox, this.oy, 0, 0);
+    this.node._writeWorld(WORLD, 0);
+    setBoxRow(d, o, this.ox, this.oy, 0, 0);
   }
 }
