@@ -72,7 +72,7 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Direct
   };
   let canvas: HTMLCanvasElement;
   try {
-    canvas = PixiRenderer.openCanvas(opts.target ?? document.body);
+    canvas = PixiRenderer.openCanvas(opts.target ?? document.body, opts.background);
   } catch (e) {
     throw failed(e);
   }
