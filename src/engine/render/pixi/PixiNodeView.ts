@@ -27,16 +27,19 @@ const scratch: PixiTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }
  * One node as a pixi Container: its own drawing first, then the clip mask, then the child nodes'
  * containers in drawing order. A view with neither a drawing, a clip nor child views (an empty
  * mount, a hidden node not drawn yet) stays out of its parent's container: the renderer would
- * update its transform with its parent's every frame for nothing.
+ * update its transform with its parent's every frame for nothing. The container is made when
+ * first needed: a crowd's newcomers are mostly hidden off screen until they go again.
  */
 export class PixiNodeView implements MirrorView {
-  readonly container = new Container();
+  private made: Container | null = null;
+  /** what was asked of the container before it was made */
+  private hidden = false;
   private content: NodeContent | null = null;
   private source: RenderSource | null = null;
   private shown: Container | null = null;
   private clip: PixiGraphics | null = null;
   private clipKey = '';
-  private readonly matrix = new Matrix();
+  private matrix: Matrix | null = null;
   private runs: ChildChunks<Container> | null = null;
   private parentView: PixiNodeView | null = null;
   private childViews: readonly PixiNodeView[] = [];
@@ -49,6 +52,14 @@ export class PixiNodeView implements MirrorView {
     private readonly logger: Logger,
     private readonly placements: PendingPlacements,
   ) {}
+
+  get container(): Container {
+    if (this.made) return this.made;
+    const c = new Container();
+    c.visible = !this.hidden;
+    this.made = c;
+    return c;
+  }
 
   /** Whether the container belongs in its parent's: it draws, clips or holds child views. */
   private get needsPlace(): boolean {
@@ -79,7 +90,7 @@ export class PixiNodeView implements MirrorView {
   }
 
   detach(): void {
-    this.container.parent?.removeChild(this.container);
+    this.made?.parent?.removeChild(this.made);
     this.parentView = null;
   }
 
@@ -97,6 +108,7 @@ export class PixiNodeView implements MirrorView {
     // a camera moves its whole world every frame: one group matrix instead of every child's
     if (!c.isRenderGroup) c.enableRenderGroup();
     const p = toPixiMatrix(m);
+    this.matrix ??= new Matrix();
     const cur = this.matrix;
     if (cur.a === p.a && cur.b === p.b && cur.c === p.c && cur.d === p.d && cur.tx === p.tx && cur.ty === p.ty) return;
     cur.set(p.a, p.b, p.c, p.d, p.tx, p.ty);
@@ -104,7 +116,8 @@ export class PixiNodeView implements MirrorView {
   }
 
   setVisible(visible: boolean): void {
-    this.container.visible = visible;
+    if (this.made) this.made.visible = visible;
+    else this.hidden = !visible;
   }
 
   setAlpha(alpha: number): void {
@@ -139,7 +152,7 @@ export class PixiNodeView implements MirrorView {
     }
     // child containers were destroyed by their own views, or moved on to a new parent
     this.runs?.destroy();
-    this.container.destroy({ children: false });
+    this.made?.destroy({ children: false });
   }
 
   private contentFor(src: RenderSource): NodeContent | null {
