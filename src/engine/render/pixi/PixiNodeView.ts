@@ -113,7 +113,7 @@ export class PixiNodeView implements MirrorView {
 
   setTransform(x: number, y: number, angle: number, scaleX: number, scaleY: number): void {
     toPixiTransform(x, y, angle, scaleX, scaleY, this.place);
-    if (this.standIn) this.standIn.standIn(this.place, this.visible);
+    if (this.standIn) this.standIn.nodeMoved();
     else this.moveBox();
   }
 

@@ -78,6 +78,11 @@ export class SpriteContent implements NodeContent {
     this.showIfDrawn();
   }
 
+  /** The node standing in moved: its transform object holds the new place. */
+  nodeMoved(): void {
+    this.place();
+  }
+
   sync(node: Node): void {
     const s = this.sprite;
     const drawing = this.source.spriteFrame?.drawing ?? null;
