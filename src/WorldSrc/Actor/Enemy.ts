@@ -94,10 +94,13 @@ export class Enemy extends Actor {
   update(dt: number): void {
     this.dt = dt * GameMgr.ins.getTimeScale() * this.moveRate;
     this.realDt = dt;
-    this.fsm.exeState();
+    // what the state runner's execute hook would call, without the hop through it
+    this.doAction(this.fsm.getState());
   }
 
   doAction(state: PlayerState): void {
+    // no action of the tree applies in these: a fading crowd would walk every leaf for nothing
+    if (state === PlayerState.Death || state === PlayerState.Freeze) return;
     if (!isFixedState(state)) {
       this.fsm.changeState(this.checkPlayerInRang() ? PlayerState.FollowPlayer : PlayerState.Patrol);
     }
