@@ -72,8 +72,9 @@ export class Enemy extends Actor {
   }
 
   initId(id: number): void {
-    super.initId(id);
+    // the state first: entering it starts the idle clip, which taking the body starts anyway
     this.fsm.changeState(PlayerState.Patrol);
+    super.initId(id);
   }
 
   setPlayerData(row: MonsterConfig): void {
