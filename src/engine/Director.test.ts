@@ -4,7 +4,7 @@ import { Logger } from './core/Logger';
 import { Node } from './core/Node';
 import { Scene } from './core/Scene';
 import { tween } from './core/Tween';
-import { Director } from './Director';
+import { Director, SLEEP_MOST } from './Director';
 
 const quiet = () => new Logger(() => 0, false);
 
@@ -109,6 +109,72 @@ describe('frame order and lifecycle', () => {
     a.enabled = true;
     d.stepFrames(1);
     expect(log).toEqual(['u:c', 'u:e', 'u:a', 'l:b', 'l:e', 'l:a']);
+  });
+
+  it('a sleeper keeps its place, hears the phases it missed and is woken every SLEEP_MOST steps', () => {
+    const d = new Director({ logger: quiet() });
+    const scene = new Scene();
+    d.runScene(scene);
+    const log: string[] = [];
+    let sleepy = true;
+    class Sleeper extends Component {
+      update() {
+        log.push('u:s');
+        if (sleepy) d.sleepUpdate(this);
+      }
+      _woken(missed: number, _dt: number, periodic: boolean) {
+        log.push(`w:${missed}${periodic ? ' periodic' : ''}`);
+        if (periodic) d.sleepUpdate(this);
+      }
+    }
+    let wakeFrom = '';
+    class Plain extends Component {
+      update() {
+        log.push(`u:${this.node.name}`);
+        if (wakeFrom === this.node.name) d.wakeUpdate(s);
+      }
+    }
+    const add = <T extends Component>(name: string, cls: new () => T): T => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(cls);
+    };
+    add('a', Plain);
+    const s = add('s', Sleeper);
+    add('b', Plain);
+    const steps = (n: number): string[] => {
+      log.length = 0;
+      d.stepFrames(n);
+      return log.slice();
+    };
+    expect(steps(3)).toEqual(['u:a', 'u:s', 'u:b', 'u:a', 'u:b', 'u:a', 'u:b']);
+    d.wakeUpdate(s);
+    expect(log.slice(-1)).toEqual(['w:2']);
+    expect(steps(2)).toEqual(['u:a', 'u:s', 'u:b', 'u:a', 'u:b']);
+    // woken before its turn in a step it has that turn; after it, the step counts as missed
+    wakeFrom = 'a';
+    expect(steps(1)).toEqual(['u:a', 'w:1', 'u:s', 'u:b']);
+    wakeFrom = 'b';
+    expect(steps(1)).toEqual(['u:a', 'u:b', 'w:1']);
+    wakeFrom = '';
+    expect(steps(1)).toEqual(['u:a', 'u:s', 'u:b']);
+    // the holes of many leavers closing around it keep it between a and b
+    const crowd = Array.from({ length: 12 }, (_, i) => add(`c${i}`, Plain));
+    steps(1);
+    for (const c of crowd) c.enabled = false;
+    steps(1);
+    d.wakeUpdate(s);
+    expect(steps(1)).toEqual(['u:a', 'u:s', 'u:b']);
+    // nobody wakes it: it is told of its missed phases every SLEEP_MOST steps and sleeps on
+    const long = steps(SLEEP_MOST * 2 + 5).filter((l) => l.startsWith('w'));
+    expect(long).toEqual([`w:${SLEEP_MOST} periodic`, `w:${SLEEP_MOST} periodic`]);
+    // disabled while asleep: told of the phases it slept through while enabled, then left out
+    s.enabled = false;
+    expect(log.slice(-1)).toEqual(['w:5']);
+    sleepy = false;
+    expect(steps(1)).toEqual(['u:a', 'u:b']);
+    s.enabled = true;
+    expect(steps(1)).toEqual(['u:a', 'u:b', 'u:s']);
   });
 
   it('keeps a destroyed node valid until the frame ends and cancels its timers', () => {

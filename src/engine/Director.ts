@@ -42,6 +42,10 @@ export const MAX_FRAME_GAP = 0.25;
  * jitter around the step length, and without slack frames alternate between no step and two.
  */
 const STEP_SLACK = FIXED_DT / 4;
+/** A component asleep off the update list is woken to account for its steps at least this often. */
+export const SLEEP_MOST = 300;
+/** past every position: outside the update phase every listed component has had its turn */
+const PAST_ALL = 0x3fffffff;
 
 export type DirectorEvents = {
   'scene-launched': [scene: Scene];
@@ -96,8 +100,22 @@ export class Director implements EngineHost {
   private readonly persist = new Set<Node>();
   private readonly sceneBuilders = new Map<string, () => Scene>();
   // apart by hook, so a step walks only the components that have one (most have neither);
-  // each set keeps the order of enabling, as one set of all would
-  private readonly updating = new Set<Component>();
+  // each keeps the order of enabling, as one set of all would
+  /**
+   * Components with an update, in enabling order. One disabled leaves a hole, closed once holes
+   * are a quarter of the list; one asleep keeps its place, so it comes back to it.
+   */
+  private updateList: (Component | null)[] = [];
+  /** 1 at the positions the update phase passes over: holes and sleepers */
+  private updateSkip = new Uint8Array(64);
+  private updateHoles = 0;
+  /** update phases run, and the position the running one is at (PAST_ALL outside it) */
+  private updatePass = 0;
+  private updateCursor = PAST_ALL;
+  private updateDt = FIXED_DT;
+  /** sleepers by the pass they fell asleep in, modulo SLEEP_MOST; a sleeper woken leaves its slot */
+  private sleepRing: Component[][] = Array.from({ length: SLEEP_MOST }, () => []);
+  private sleepSpare: Component[] = [];
   private readonly lateUpdating = new Set<Component>();
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
@@ -246,14 +264,101 @@ export class Director implements EngineHost {
 
   // ---- component registry ----------------------------------------------------------------
   componentEnabled(c: Component): void {
-    if (c.update) this.updating.add(c);
+    if (c.update && !this.isListed(c)) {
+      const list = this.updateList;
+      if (list.length === this.updateSkip.length) {
+        const grown = new Uint8Array(list.length * 2);
+        grown.set(this.updateSkip);
+        this.updateSkip = grown;
+      }
+      c._updateAt = list.length;
+      this.updateSkip[list.length] = 0;
+      list.push(c);
+    }
     if (c.lateUpdate) this.lateUpdating.add(c);
     if (!c._started) this.pendingStart.push(c);
   }
   componentDisabled(c: Component): void {
-    this.updating.delete(c);
+    if (this.isListed(c)) {
+      // the steps it slept through happened while it was enabled
+      this.wakeUpdate(c);
+      this.updateList[c._updateAt] = null;
+      this.updateSkip[c._updateAt] = 1;
+      this.updateHoles++;
+      c._updateAt = -1;
+    }
     this.lateUpdating.delete(c);
     this.input.releaseComponent(c);
+  }
+  private isListed(c: Component): boolean {
+    return c._updateAt >= 0 && this.updateList[c._updateAt] === c;
+  }
+  /** Update phases whose turn for position i has come: this one's once the phase is past it. */
+  private passesDone(i: number): number {
+    return i > this.updateCursor ? this.updatePass - 1 : this.updatePass;
+  }
+  sleepUpdate(c: Component): void {
+    if (!this.isListed(c) || c._sleptPass >= 0) return;
+    const pass = this.passesDone(c._updateAt);
+    c._sleptPass = pass;
+    this.updateSkip[c._updateAt] = 1;
+    this.sleepRing[pass % SLEEP_MOST].push(c);
+  }
+  wakeUpdate(c: Component): void {
+    this.wake(c, false);
+  }
+  private wake(c: Component, periodic: boolean): void {
+    if (c._sleptPass < 0 || !this.isListed(c)) return;
+    const missed = this.passesDone(c._updateAt) - c._sleptPass;
+    // a slot holds the few that fell asleep in one pass; one being woken on its round is not there
+    const slot = this.sleepRing[c._sleptPass % SLEEP_MOST];
+    const k = slot.indexOf(c);
+    if (k >= 0) {
+      slot[k] = slot[slot.length - 1];
+      slot.pop();
+    }
+    c._sleptPass = -1;
+    this.updateSkip[c._updateAt] = 0;
+    try {
+      c._woken?.(missed, this.updateDt, periodic);
+    } catch (e) {
+      this.hookFailed(c, '_woken', e);
+    }
+  }
+  /** Before a step's update phase: wakes the sleepers due, or all of them when the step length changed. */
+  private wakeSleepers(dt: number): void {
+    if (dt !== this.updateDt) {
+      for (const c of this.updateList) if (c !== null) this.wake(c, false);
+      this.updateDt = dt;
+    }
+    const at = this.updatePass % SLEEP_MOST;
+    const slot = this.sleepRing[at];
+    if (slot.length === 0) return;
+    // a sleeper woken here that falls asleep again lands in the fresh slot
+    const fresh = this.sleepSpare;
+    this.sleepRing[at] = fresh;
+    for (let k = 0; k < slot.length; k++) {
+      const c = slot[k];
+      if (this.updatePass - c._sleptPass >= SLEEP_MOST) this.wake(c, true);
+      else fresh.push(c);
+    }
+    slot.length = 0;
+    this.sleepSpare = slot;
+  }
+  /** Closes the holes of the update list, keeping its order. */
+  private closeUpdateHoles(): void {
+    const list = this.updateList;
+    const skip = this.updateSkip;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c === null) continue;
+      c._updateAt = w;
+      skip[w] = c._sleptPass >= 0 ? 1 : 0;
+      list[w++] = c;
+    }
+    list.length = w;
+    this.updateHoles = 0;
   }
   nodeDeactivated(node: Node): void {
     this.input.releaseSubtree(node);
@@ -325,14 +430,9 @@ export class Director implements EngineHost {
     try {
       this.scheduler.tick(dt);
       this.runStarts();
-      for (const c of this.updating) {
-        if (!c._active || !c._started) continue;
-        try {
-          c.update?.(dt);
-        } catch (e) {
-          this.hookFailed(c, 'update', e);
-        }
-      }
+      if (this.updateHoles * 4 > this.updateList.length) this.closeUpdateHoles();
+      this.wakeSleepers(dt);
+      this.runUpdates(dt);
       this.tweens.tick(dt);
       this.safePhase(this.physics, dt);
       for (const c of this.lateUpdating) {
@@ -373,6 +473,26 @@ export class Director implements EngineHost {
     this.renderer?.render(this);
   }
 
+  private runUpdates(dt: number): void {
+    const list = this.updateList;
+    this.updatePass++;
+    try {
+      // enabled in this phase, a component has its turn in it too
+      for (let i = 0; i < list.length; i++) {
+        if (this.updateSkip[i] === 1) continue;
+        const c = list[i] as Component;
+        if (!c._active || !c._started) continue;
+        this.updateCursor = i;
+        try {
+          c.update?.(dt);
+        } catch (e) {
+          this.hookFailed(c, 'update', e);
+        }
+      }
+    } finally {
+      this.updateCursor = PAST_ALL;
+    }
+  }
   private runStarts(): void {
     // components enabled by a start() get theirs in the same phase
     let guard = 0;

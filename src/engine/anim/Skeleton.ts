@@ -23,12 +23,13 @@ const OWED_MOST = 300;
  * it is brought up to date before the rig is drawn again or its tracks change, so what is drawn
  * and what a new clip starts from are the same as if it had been sampled every step. A culled rig
  * with no complete listener only counts its steps, and runs them on its tracks when it is drawn
- * or changed, or once it owes `OWED_MOST` of them. A clip that moves colliders is sampled every step, since collisions feel it.
+ * or changed, or once it owes `OWED_MOST` of them; meanwhile it sleeps off the director's update
+ * list and counts the steps it slept through when woken. A clip that moves colliders is sampled
+ * every step, since collisions feel it.
  */
 export class Skeleton extends Component {
-  /** playback rate; 0 freezes the pose */
-  timeScale = 1;
-  paused = false;
+  private _timeScale = 1;
+  private _paused = false;
   /** name used in warnings; the node's path when empty */
   rigName = '';
   private readonly clips = new Map<string, AnimClip>();
@@ -58,6 +59,24 @@ export class Skeleton extends Component {
    */
   private hidden = false;
 
+  /** playback rate; 0 freezes the pose */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    if (v === this._timeScale) return;
+    this.wake();
+    this._timeScale = v;
+  }
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    if (v === this._paused) return;
+    this.wake();
+    this._paused = v;
+  }
+
   addClip(clip: AnimClip): void {
     this.clips.set(clip.name, clip);
   }
@@ -76,6 +95,7 @@ export class Skeleton extends Component {
     const binding = new ClipBinding(clip, this.node, (path, what) =>
       this.warnings.missing(`Skeleton ${this.ownerName()}`, name, path, what),
     );
+    this.wake();
     this.catchUp();
     const player = new ClipPlayer(binding, loop);
     const rest = this.tracks.filter((t) => t.index !== track);
@@ -86,6 +106,7 @@ export class Skeleton extends Component {
   }
   /** Stops every track; nodes keep the pose they were left in. */
   clearTracks(): void {
+    this.wake();
     this.catchUp();
     this.setTracks([]);
   }
@@ -94,6 +115,7 @@ export class Skeleton extends Component {
     this.everyStep = list.some((t) => t.player.movesColliders);
   }
   setCompleteListener(fn: CompleteListener | null): void {
+    this.wake();
     this.settle();
     this.listener = fn;
   }
@@ -103,16 +125,13 @@ export class Skeleton extends Component {
   }
 
   update(dt: number): void {
-    if (this.paused) return;
-    const step = dt * this.timeScale;
+    if (this._paused) return;
+    const step = dt * this._timeScale;
     const stepNo = ++this.stepCount;
     if (this.listener === null && !this.everyStep && this.isHidden()) {
-      if (this.owed > 0 && (step !== this.owedStep || this.owed >= OWED_MOST)) this.settle();
-      if (this.owed === 0) {
-        this.owedFrom = stepNo;
-        this.owedStep = step;
-      }
-      this.owed++;
+      this.owe(step, stepNo);
+      // nothing it does shows until it is shown or changed, which wakes it
+      host().sleepUpdate(this);
       return;
     }
     this.settle();
@@ -144,6 +163,7 @@ export class Skeleton extends Component {
     if (this.node?.isValid && !this.node._inCulled()) this.catchUp();
   }
   _onShown(): void {
+    this.wake();
     this.hidden = false;
     this.catchUp();
   }
@@ -151,6 +171,25 @@ export class Skeleton extends Component {
     this.hidden = false;
     this.askTint();
     if (!this.node._inCulled()) this.catchUp();
+  }
+
+  /** @internal counts the steps it slept through as the update it skipped would have */
+  _woken(missed: number, dt: number, periodic: boolean): void {
+    const step = dt * this._timeScale;
+    for (let k = 0; k < missed; k++) this.owe(step, ++this.stepCount);
+    if (periodic) host().sleepUpdate(this);
+  }
+  private wake(): void {
+    if (this._sleptPass >= 0) engineContext.host?.wakeUpdate(this);
+  }
+  /** A step of a culled rig: counted, and run on the tracks later. */
+  private owe(step: number, stepNo: number): void {
+    if (this.owed > 0 && (step !== this.owedStep || this.owed >= OWED_MOST)) this.settle();
+    if (this.owed === 0) {
+      this.owedFrom = stepNo;
+      this.owedStep = step;
+    }
+    this.owed++;
   }
 
   private isHidden(): boolean {

@@ -16,6 +16,9 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _active = false;
   /** @internal */ _destroyed = false;
+  /** @internal its place in the director's update list, -1 when not listed */ _updateAt = -1;
+  /** @internal the update phase through which it was accounted when it fell asleep, -1 when awake */
+  _sleptPass = -1;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -56,6 +59,11 @@ export class Component {
   _colorChanged?(): void;
   /** @internal asked for with `lateUpdateOnce`: called once in the next late-update phase */
   _lateOnce?(): void;
+  /**
+   * @internal woken from `sleepUpdate` after `missed` update phases of `dt` it slept through;
+   * `periodic` when nothing asked for it but the time asleep, so it may fall asleep again
+   */
+  _woken?(missed: number, dt: number, periodic: boolean): void;
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponent(cls);

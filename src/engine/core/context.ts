@@ -24,6 +24,12 @@ export interface EngineHost {
   beforeDraw(c: Component): void;
   /** `c._lateOnce()` runs once in the next late-update phase, after the components' `lateUpdate`. */
   lateUpdateOnce(c: Component): void;
+  /**
+   * `c.update` is not called until `c` is woken, by `wakeUpdate`, by being disabled, or every
+   * `SLEEP_MOST` steps; then `c._woken` hears how many update phases it slept through.
+   */
+  sleepUpdate(c: Component): void;
+  wakeUpdate(c: Component): void;
 }
 
 /**

@@ -141,10 +141,12 @@ export class InputSystem extends EventTarget {
     for (const touch of [...this.touches.values()]) {
       const seen = new Set<Node>();
       for (const r of touch.receivers) {
-        const ev = new NodeTouchEvent('touchcancel', touch, r, (id, node) => this.claimTouch(id, node));
+        // made only for a node that listens: components go away all the time while a finger steers
+        let ev: NodeTouchEvent | null = null;
         for (let n: Node | null = r; n && !seen.has(n); n = n.parent) {
           seen.add(n);
-          if (!n.isValid) continue;
+          if (!n.isValid || !n.hasListener('touchcancel')) continue;
+          ev ??= new NodeTouchEvent('touchcancel', touch, r, (id, node) => this.claimTouch(id, node));
           ev.currentTarget = n;
           try {
             n.emitTo(c, 'touchcancel', ev);

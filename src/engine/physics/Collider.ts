@@ -17,6 +17,7 @@ export class Collider extends Component {
   /** @internal the system this collider is registered with */ _system: CollisionSystem | null = null;
   /** @internal bumped on every registration, so a re-registered collider starts fresh */ _serial = 0;
   /** @internal serial under which the system lists it */ _listedSerial = 0;
+  /** @internal its position in the system's list while listed */ _index = -1;
   /** @internal cached group index, valid for `_groupName` at matrix revision `_groupRev` */ _groupIndex = -1;
   /** @internal */ _groupName = '';
   /** @internal */ _groupRev = -1;

@@ -25,8 +25,8 @@ export class ColliderTable {
   /** the group matrix's revision at the step, so a broadphase can tell when its flags changed */
   matrixRevision = -1;
 
-  /** Refreshes every collider's world shape and packs the step's snapshot. */
-  fill(list: readonly Collider[], matrix: GroupMatrix): void {
+  /** Refreshes every collider's world shape and packs the step's snapshot; a hole meets nothing. */
+  fill(list: readonly (Collider | null)[], matrix: GroupMatrix): void {
     const n = list.length;
     if (n > this.group.length) this.grow(n);
     this.meets = matrix.table;
@@ -38,6 +38,11 @@ export class ColliderTable {
     const revision = matrix.revision;
     for (let i = 0; i < n; i++) {
       const c = list[i];
+      // a hole left by a collider that went
+      if (c === null) {
+        group[i] = -1;
+        continue;
+      }
       const node = c.node;
       const o = i * SHAPE_STRIDE;
       c._writeRow(shapes, o);

@@ -271,6 +271,60 @@ describe('leaving', () => {
   });
 });
 
+describe('joining and leaving in a crowd', () => {
+  const both = (phase: string, a: Node, b: Node): string[] => [
+    `${phase} ${a.name}<${b.name}`,
+    `${phase} ${b.name}<${a.name}`,
+  ];
+  /** A crowd on one spot: the leavers' exits in the old order, then every pair in the new one. */
+  function expected(before: Node[], after: Node[], kept: Set<Node>): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < before.length; i++)
+      for (let j = i + 1; j < before.length; j++)
+        if (!kept.has(before[i]) || !kept.has(before[j])) out.push(...both('exit', before[i], before[j]));
+    for (let i = 0; i < after.length; i++)
+      for (let j = i + 1; j < after.length; j++)
+        out.push(...both(kept.has(after[i]) && kept.has(after[j]) ? 'stay' : 'enter', after[i], after[j]));
+    return out;
+  }
+
+  it('keeps registration order through many leaves, comebacks and joins', () => {
+    const { scene, step } = world();
+    let order: Node[] = [];
+    let serial = 0;
+    const join = (): void => {
+      order.push(body(scene, `n${serial++}`));
+    };
+    for (let i = 0; i < 12; i++) join();
+    step();
+    // positions in the current order: who leaves, who leaves and comes back, how many join
+    const rounds: Array<[number[], number[], number]> = [
+      [[3, 7], [], 2],
+      [[0, 1, 4], [5, 9], 0],
+      [[], [2], 3],
+      [[0, 2, 4, 6, 8, 10], [], 1],
+      [[], [], 0],
+    ];
+    for (const [leave, comeBack, joins] of rounds) {
+      const before = order;
+      const kept = new Set(before.filter((_, i) => !leave.includes(i) && !comeBack.includes(i)));
+      leave.forEach((i, k) => {
+        // both ways out: the collider switched off, the node deactivated
+        if (k % 2 === 0) collider(before[i]).enabled = false;
+        else before[i].active = false;
+      });
+      for (const i of comeBack) {
+        collider(before[i]).enabled = false;
+        collider(before[i]).enabled = true;
+      }
+      order = [...kept, ...comeBack.map((i) => before[i])];
+      for (let k = 0; k < joins; k++) join();
+      expect(step()).toEqual(expected(before, order, kept));
+    }
+    expect(step()).toEqual(expected(order, order, new Set(order)));
+  });
+});
+
 describe('a crowd over the limit', () => {
   it('lists colliders up to the limit, logs once, and lists the rest as others leave', () => {
     const { scene, step, lines } = world();

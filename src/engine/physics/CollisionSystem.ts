@@ -28,10 +28,18 @@ export class CollisionSystem {
   private readonly grid = new GridBroadphase();
   private readonly brute = new BruteBroadphase();
   private readonly table = new ColliderTable();
-  /** registration order; entries that left stay until the next step compacts the list */
-  private readonly list: Collider[] = [];
+  /**
+   * Registration order. A collider that left leaves a hole (null) where it stood, so the others
+   * keep their positions; the holes are closed once they are a quarter of the list.
+   */
+  private readonly list: (Collider | null)[] = [];
+  private holes = 0;
   private readonly joined: Collider[] = [];
   private readonly joinedSerial: number[] = [];
+  /** colliders that unregistered since the last step, listed or not */
+  private readonly left: Collider[] = [];
+  /** marks the positions left this step, for dropping their contacts */
+  private gone = new Uint8Array(64);
   private membershipChanged = false;
   private overflowLogged = false;
   private serial = 0;
@@ -76,6 +84,7 @@ export class CollisionSystem {
   /** @internal */
   unregister(c: Collider): void {
     if (c._system !== this) return;
+    if (c._listedSerial === c._serial) this.left.push(c);
     c._system = null;
     this.membershipChanged = true;
   }
@@ -98,32 +107,21 @@ export class CollisionSystem {
     this.report(table.pairs);
   }
 
-  /** Compacts the list, appends the newcomers and ends the contacts of colliders that left. */
+  /** Opens holes where colliders left, closes them when many, appends the newcomers and ends the contacts of those that left. */
   private applyMembership(): void {
     this.membershipChanged = false;
     const list = this.list;
-    const n = list.length;
-    if (n > this.remap.length) this.remap = new Int32Array(n * 2);
-    const remap = this.remap;
-    let kept = 0;
-    for (let i = 0; i < n; i++) remap[i] = this.isListed(list[i]) ? kept++ : -1;
-
     const endedA = this.endedA;
     const endedB = this.endedB;
-    this.contacts.remap(remap, (lo, hi) => {
-      endedA.push(list[lo]);
-      endedB.push(list[hi]);
-    });
-
-    let w = 0;
-    for (let i = 0; i < n; i++) if (remap[i] >= 0) list[w++] = list[i];
-    list.length = w;
+    this.openHoles();
     const joined = this.joined;
+    if (this.holes > 0 && (this.holes * 4 > list.length || list.length + joined.length > MAX_PAIRED)) this.closeHoles();
     let k = 0;
     for (; k < joined.length && list.length < MAX_PAIRED; k++) {
       const c = joined[k];
       if (c._system === this && c._serial === this.joinedSerial[k]) {
         c._listedSerial = c._serial;
+        c._index = list.length;
         list.push(c);
       }
     }
@@ -138,13 +136,64 @@ export class CollisionSystem {
     }
     joined.splice(0, k);
     this.joinedSerial.splice(0, k);
-    this.grid.remap(remap, n, list.length);
-    this.table.remap(remap, n);
+    this.grid.extend(list.length);
 
     // last: joins and leaves made by these callbacks wait for the next step
     for (let k = 0; k < endedA.length; k++) this.pair(EXIT, endedA[k], endedB[k]);
     endedA.length = 0;
     endedB.length = 0;
+  }
+
+  /** Empties the positions of the colliders that left and ends their contacts, in key order. */
+  private openHoles(): void {
+    const left = this.left;
+    if (left.length === 0) return;
+    const list = this.list;
+    if (list.length > this.gone.length) this.gone = new Uint8Array(list.length * 2);
+    const gone = this.gone;
+    for (let k = 0; k < left.length; k++) {
+      const c = left[k];
+      // one that came back since is listed again only further on
+      if (list[c._index] === c && !this.isListed(c)) gone[c._index] = 1;
+    }
+    const endedA = this.endedA;
+    const endedB = this.endedB;
+    this.contacts.drop(gone, (lo, hi) => {
+      endedA.push(list[lo] as Collider);
+      endedB.push(list[hi] as Collider);
+    });
+    for (let k = 0; k < left.length; k++) {
+      const i = left[k]._index;
+      if (list[i] !== left[k] || gone[i] === 0) continue;
+      gone[i] = 0;
+      list[i] = null;
+      this.holes++;
+    }
+    left.length = 0;
+  }
+
+  /** Closes the holes, keeping the order, and renumbers what follows the positions. */
+  private closeHoles(): void {
+    const list = this.list;
+    const n = list.length;
+    if (n > this.remap.length) this.remap = new Int32Array(n * 2);
+    const remap = this.remap;
+    let w = 0;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c === null) {
+        remap[i] = -1;
+        continue;
+      }
+      remap[i] = w;
+      c._index = w;
+      list[w++] = c;
+    }
+    list.length = w;
+    this.holes = 0;
+    this.contacts.remap(remap);
+    this.grid.remap(remap, n, w);
+    this.table.remap(remap, n);
   }
 
   /** Walks last step's contacts and this step's pairs together, both ascending. */
@@ -168,14 +217,14 @@ export class CollisionSystem {
         nextKeys[kept++] = ko;
         i++;
         j++;
-        this.pair(STAY, list[pairLo(ko)], list[pairHi(ko)]);
+        this.pair(STAY, list[pairLo(ko)] as Collider, list[pairHi(ko)] as Collider);
       } else if (kf < ko) {
         nextKeys[kept++] = kf;
         j++;
-        this.pair(ENTER, list[pairLo(kf)], list[pairHi(kf)]);
+        this.pair(ENTER, list[pairLo(kf)] as Collider, list[pairHi(kf)] as Collider);
       } else {
         i++;
-        this.pair(EXIT, list[pairLo(ko)], list[pairHi(ko)]);
+        this.pair(EXIT, list[pairLo(ko)] as Collider, list[pairHi(ko)] as Collider);
       }
     }
     next.count = kept;
@@ -206,7 +255,7 @@ export class CollisionSystem {
   // ---- queries ---------------------------------------------------------------------------
   /** Registered colliders whose shape holds the point (outline included), in registration order. */
   testPoint(point: Readonly<Vec2>, group?: string, out: Collider[] = []): Collider[] {
-    for (const c of this.list) if (this.isListed(c)) this.pointHit(c, point, group, out);
+    for (const c of this.list) if (c !== null && this.isListed(c)) this.pointHit(c, point, group, out);
     for (let k = 0; k < this.joined.length; k++) {
       const c = this.joined[k];
       if (c._system === this && c._serial === this.joinedSerial[k]) this.pointHit(c, point, group, out);

@@ -107,11 +107,23 @@ export class GridBroadphase implements Broadphase {
       lastCell[j * 2 + 1] = lastCell[i * 2 + 1];
       isOutside[j] = isOutside[i];
     }
-    for (let j = stayed; j < newCount; j++) {
+    this.kept.remap(remap);
+    this.placedCount = stayed;
+    this.extend(newCount);
+  }
+
+  /** Takes newcomers at the positions after the placed ones, up to `newCount`; they are placed on the next step. */
+  extend(newCount: number): void {
+    if (this.stale || newCount === this.placedCount) return;
+    if (newCount < this.placedCount || newCount > this.moved.length) {
+      this.stale = true;
+      return;
+    }
+    const { info, isOutside } = this;
+    for (let j = this.placedCount; j < newCount; j++) {
       info[j * 4 + PLACED_GROUP] = -1;
       isOutside[j] = 0;
     }
-    this.kept.remap(remap);
     this.placedCount = newCount;
   }
 

@@ -48,6 +48,20 @@ export class PairList {
     this.count = w;
   }
 
+  /** Drops the pairs with an end marked in `gone`, handing them to `dropped`, in order. */
+  drop(gone: Uint8Array, dropped: (lo: number, hi: number) => void): void {
+    const keys = this.keys;
+    let w = 0;
+    for (let k = 0; k < this.count; k++) {
+      const key = keys[k];
+      const lo = pairLo(key);
+      const hi = pairHi(key);
+      if (gone[lo] === 0 && gone[hi] === 0) keys[w++] = key;
+      else dropped(lo, hi);
+    }
+    this.count = w;
+  }
+
   /** Insertion sort of the keys pushed since `start`; runs are a handful of keys. */
   sortFrom(start: number): void {
     const k = this.keys;
