@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isCollected } from '../../../test/harness/collected';
 import { Vec2 } from './math';
 import { Node } from './Node';
+import { Random } from './Random';
 
 const world = (n: Node): number[] => {
   const m = n.getWorldMatrix();
@@ -101,5 +102,52 @@ describe('world matrix', () => {
     expect(child.worldVersion).toBe(v);
     child.setPosition(2);
     expect(world(child)).toEqual([1, 0, 0, 1, 2, 5]);
+  });
+
+  it('_writeWorld gives the numbers getWorldMatrix gives, bit for bit, and leaves the cached ones right', () => {
+    /** scene > map > enemy > body > bone, as a crowd hangs */
+    const tree = () => {
+      const nodes = ['scene', 'map', 'enemy', 'body', 'bone'].map((n) => new Node(n));
+      for (let i = 1; i < nodes.length; i++) nodes[i - 1].addChild(nodes[i]);
+      nodes[3].scale = 0.8;
+      return nodes;
+    };
+    const fast = tree();
+    const twin = tree();
+    const r = new Random(9);
+    const values = [0, -0, 3, -2.5, 0.1, Number.NaN, 250.75];
+    const pick = () => (r.next() < 0.6 ? r.range(-500, 500) : values[r.int(0, values.length - 1)]);
+    // each op gets two picked values and a coin, the same for both trees
+    const ops: Array<(n: Node[], v: number, w: number, coin: boolean) => void> = [
+      (n, v, w) => n[2].setPosition(v, w),
+      (n, v) => (n[2].x = v),
+      (n, v) => n[3].setPosition(v, 0),
+      (n, v, _, coin) => (n[2].angle = coin ? 0 : v),
+      (n, v, _, coin) => (n[2].scale = coin ? 1 : v),
+      (n, v) => (n[3].angle = v),
+      (n, v) => n[3].setScale(v, 1),
+      (n, v, _, coin) => (n[1].x = coin ? 0 : v),
+      (n, v, _, coin) => (n[1].angle = coin ? 0 : v),
+      (n, v) => (n[4].y = v),
+    ];
+    const out = new Float64Array(6);
+    const bits = (m: { a: number; b: number; c: number; d: number; tx: number; ty: number }) =>
+      [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => (Object.is(v, -0) ? '-0' : String(v)));
+    let fastPaths = 0;
+    for (let step = 0; step < 400; step++) {
+      const op = ops[r.int(0, ops.length - 1)];
+      const [v, w, coin] = [pick(), pick(), r.next() < 0.7];
+      op(fast, v, w, coin);
+      op(twin, v, w, coin);
+      fast[3]._writeWorld(out, 0);
+      const [a, b, c, d, tx, ty] = out;
+      const want = bits(twin[3].getWorldMatrix());
+      expect(bits({ a, b, c, d, tx, ty }), `step ${step}`).toEqual(want);
+      if (fast[2].angle === 0 && fast[2].scale === 1 && fast[1].x === 0 && fast[1].angle === 0) fastPaths++;
+      // now and then someone else reads the matrices the fast path left alone
+      if (r.next() < 0.3) expect(bits(fast[4].getWorldMatrix())).toEqual(bits(twin[4].getWorldMatrix()));
+      if (r.next() < 0.2) expect(bits(fast[3].getWorldMatrix())).toEqual(want);
+    }
+    expect(fastPaths).toBeGreaterThan(80);
   });
 });

@@ -36,6 +36,8 @@ export class Node extends EventTarget {
   private _localDirty = true;
   /** angle or scale changed: a move alone only rewrites the translation */
   private _linearDirty = true;
+  /** no angle and no scale: the local matrix's linear part is the one setTRS makes of those */
+  private _linearPlain = true;
   private _local = new Mat();
   private _world = new Mat();
   /** the world matrix is the local one (the parent's is the identity) */
@@ -155,6 +157,7 @@ export class Node extends EventTarget {
       this._angle = v;
       this._localDirty = true;
       this._linearDirty = true;
+      this._linearPlain = this.plainLinear();
       bumpEpoch();
       this._markMoved();
       this.rectMoved();
@@ -174,6 +177,7 @@ export class Node extends EventTarget {
       this._scaleX = v;
       this._localDirty = true;
       this._linearDirty = true;
+      this._linearPlain = this.plainLinear();
       bumpEpoch();
       this._markMoved();
       this.rectMoved();
@@ -187,10 +191,14 @@ export class Node extends EventTarget {
       this._scaleY = v;
       this._localDirty = true;
       this._linearDirty = true;
+      this._linearPlain = this.plainLinear();
       bumpEpoch();
       this._markMoved();
       this.rectMoved();
     }
+  }
+  private plainLinear(): boolean {
+    return this._angle === 0 && this._scaleX === 1 && this._scaleY === 1;
   }
   setScale(sx: number, sy = sx): void {
     this.scaleX = sx;
@@ -509,6 +517,53 @@ export class Node extends EventTarget {
     }
     this._validEpoch = transformEpoch;
     return this._worldIsLocal ? local : this._world;
+  }
+  /**
+   * @internal The world matrix's a, b, c, d, tx, ty into `out` from `o`: the numbers
+   * `getWorldMatrix` gives. Under a parent that only moves (no angle, no scale) and hangs under an
+   * untransformed node, as every enemy of a crowd does, they come from the parent's place, and
+   * neither cached world matrix is brought up to date: most are never read otherwise.
+   */
+  _writeWorld(out: Float64Array, o: number): void {
+    const p = this._parent;
+    if (this._validEpoch !== transformEpoch && p !== null && p._linearPlain) {
+      const pp = p._parent;
+      // brings `_worldIdentity` up to date; cached while nothing moves, so shared parents cost one look
+      pp?.getWorldMatrix();
+      if (pp === null || pp._worldIdentity) {
+        const wasDirty = this._localDirty;
+        const l = this.getLocalMatrix();
+        // the cached world matrix no longer follows the local one: the next read makes it anew
+        if (wasDirty) this._parentSeen = PARENT_CHANGED;
+        const px = p._x;
+        const py = p._y;
+        if (px === 0 && py === 0) {
+          // the parent's world matrix is the identity: this one's is the local one
+          out[o] = l.a;
+          out[o + 1] = l.b;
+          out[o + 2] = l.c + -0 * l.d;
+          out[o + 3] = l.d;
+          out[o + 4] = l.tx;
+          out[o + 5] = l.ty;
+        } else {
+          // Mat.multiplyInto by the parent's [1 0 -0 1 px py], as setTRS makes it, term by term
+          out[o] = l.a + -0 * l.b;
+          out[o + 1] = 0 * l.a + l.b;
+          out[o + 2] = l.c + -0 * l.d;
+          out[o + 3] = 0 * l.c + l.d;
+          out[o + 4] = l.tx + -0 * l.ty + px;
+          out[o + 5] = 0 * l.tx + l.ty + py;
+        }
+        return;
+      }
+    }
+    const m = this.getWorldMatrix();
+    out[o] = m.a;
+    out[o + 1] = m.b;
+    out[o + 2] = m.c;
+    out[o + 3] = m.d;
+    out[o + 4] = m.tx;
+    out[o + 5] = m.ty;
   }
   /** @internal for caches that follow the world transform */
   get worldVersion(): number {

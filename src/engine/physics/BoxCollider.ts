@@ -1,6 +1,6 @@
 import { Size } from '../core/math';
 import { Collider } from './Collider';
-import { setBoxRow } from './WorldShape';
+import { setBoxRow, WORLD } from './WorldShape';
 
 /** A box centred on the offset; without a size of its own it takes the node's size. */
 export class BoxCollider extends Collider {
@@ -24,8 +24,8 @@ export class BoxCollider extends Collider {
   /** @internal */
   _writeRow(d: Float64Array, o: number): void {
     const node = this.node;
-    const m = node.getWorldMatrix();
-    if (this.followsNode) setBoxRow(d, o, m, this.ox, this.oy, node.width, node.height);
-    else setBoxRow(d, o, m, this.ox, this.oy, this.width, this.height);
+    node._writeWorld(WORLD, 0);
+    if (this.followsNode) setBoxRow(d, o, this.ox, this.oy, node.width, node.height);
+    else setBoxRow(d, o, this.ox, this.oy, this.width, this.height);
   }
 }

@@ -38,56 +38,55 @@ const SIZE_H = 21;
 /** Numbers per shape row. */
 export const SHAPE_STRIDE = 24;
 
-/** An oriented box (a parallelogram once parents scale unevenly under rotation) into row `o`. */
-export function setBoxRow(
-  d: Float64Array,
-  o: number,
-  m: Readonly<Mat>,
-  ox: number,
-  oy: number,
-  w: number,
-  h: number,
-): void {
+/**
+ * A world matrix as a, b, c, d, tx, ty, for the rows to be built from: colliders write their
+ * node's here (`Node._writeWorld`) just before building their row.
+ */
+export const WORLD = new Float64Array(6);
+
+/** An oriented box (a parallelogram once parents scale unevenly under rotation) into row `o`, by the matrix in `WORLD`. */
+export function setBoxRow(d: Float64Array, o: number, ox: number, oy: number, w: number, h: number): void {
   // a move alone keeps the edges and their reach; this path stays small enough to inline
-  if (!placeRow(d, o, m, ox, oy, BOX) || w !== d[o + SIZE_W] || h !== d[o + SIZE_H]) buildBoxEdges(d, o, m, w, h);
+  if (!placeRow(d, o, ox, oy, BOX) || w !== d[o + SIZE_W] || h !== d[o + SIZE_H]) buildBoxEdges(d, o, w, h);
 }
 
-/** A circle into row `o`; the radius follows the larger axis scale, so it never shrinks below its drawing. */
-export function setCircleRow(
-  d: Float64Array,
-  o: number,
-  m: Readonly<Mat>,
-  ox: number,
-  oy: number,
-  radius: number,
-): void {
-  if (!placeRow(d, o, m, ox, oy, CIRCLE) || radius !== d[o + SIZE_W]) buildCircleReach(d, o, m, radius);
+/**
+ * A circle into row `o`, by the matrix in `WORLD`; the radius follows the larger axis scale, so it
+ * never shrinks below its drawing.
+ */
+export function setCircleRow(d: Float64Array, o: number, ox: number, oy: number, radius: number): void {
+  if (!placeRow(d, o, ox, oy, CIRCLE) || radius !== d[o + SIZE_W]) buildCircleReach(d, o, radius);
 }
 
 /** Writes the centre; true when the row's edges were built for this kind and linear part. */
-function placeRow(d: Float64Array, o: number, m: Readonly<Mat>, ox: number, oy: number, kind: number): boolean {
-  d[o + CX] = m.a * ox + m.c * oy + m.tx;
-  d[o + CY] = m.b * ox + m.d * oy + m.ty;
-  return d[o + KIND] === kind && m.a === d[o + MA] && m.b === d[o + MB] && m.c === d[o + MC] && m.d === d[o + MD];
+function placeRow(d: Float64Array, o: number, ox: number, oy: number, kind: number): boolean {
+  const m = WORLD;
+  const a = m[0];
+  const b = m[1];
+  const c = m[2];
+  const dd = m[3];
+  d[o + CX] = a * ox + c * oy + m[4];
+  d[o + CY] = b * ox + dd * oy + m[5];
+  return d[o + KIND] === kind && a === d[o + MA] && b === d[o + MB] && c === d[o + MC] && dd === d[o + MD];
 }
 
 /** Notes what the row's edges are built from. */
-function keyRow(d: Float64Array, o: number, m: Readonly<Mat>, kind: number, w: number, h: number): void {
+function keyRow(d: Float64Array, o: number, kind: number, w: number, h: number): void {
   d[o + KIND] = kind;
-  d[o + MA] = m.a;
-  d[o + MB] = m.b;
-  d[o + MC] = m.c;
-  d[o + MD] = m.d;
+  d[o + MA] = WORLD[0];
+  d[o + MB] = WORLD[1];
+  d[o + MC] = WORLD[2];
+  d[o + MD] = WORLD[3];
   d[o + SIZE_W] = w;
   d[o + SIZE_H] = h;
 }
 
-function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, h: number): void {
-  keyRow(d, o, m, BOX, w, h);
-  const ux = m.a * w * 0.5;
-  const uy = m.b * w * 0.5;
-  const vx = m.c * h * 0.5;
-  const vy = m.d * h * 0.5;
+function buildBoxEdges(d: Float64Array, o: number, w: number, h: number): void {
+  keyRow(d, o, BOX, w, h);
+  const ux = WORLD[0] * w * 0.5;
+  const uy = WORLD[1] * w * 0.5;
+  const vx = WORLD[2] * h * 0.5;
+  const vy = WORLD[3] * h * 0.5;
   d[o + UX] = ux;
   d[o + UY] = uy;
   d[o + VX] = vx;
@@ -108,10 +107,14 @@ function buildBoxEdges(d: Float64Array, o: number, m: Readonly<Mat>, w: number, 
   d[o + EY] = Math.abs(uy) + Math.abs(vy);
 }
 
-function buildCircleReach(d: Float64Array, o: number, m: Readonly<Mat>, radius: number): void {
-  keyRow(d, o, m, CIRCLE, radius, 0);
+function buildCircleReach(d: Float64Array, o: number, radius: number): void {
+  keyRow(d, o, CIRCLE, radius, 0);
   d.fill(0, o + UX, o + AXIS_ALIGNED + 1);
-  const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+  const a = WORLD[0];
+  const b = WORLD[1];
+  const c = WORLD[2];
+  const dd = WORLD[3];
+  const r = Math.abs(radius) * Math.sqrt(Math.max(a * a + b * b, c * c + dd * dd));
   d[o + R] = r;
   d[o + EX] = r;
   d[o + EY] = r;
@@ -216,6 +219,15 @@ function boxCircle(db: Float64Array, b: number, dc: Float64Array, c: number): bo
   return Math.abs(dx * ax + dy * ay) < reach + r * Math.sqrt(best);
 }
 
+function useMatrix(m: Readonly<Mat>): void {
+  WORLD[0] = m.a;
+  WORLD[1] = m.b;
+  WORLD[2] = m.c;
+  WORLD[3] = m.d;
+  WORLD[4] = m.tx;
+  WORLD[5] = m.ty;
+}
+
 /**
  * A collider's shape in scene space, over a row of its own: an oriented box or a circle, with
  * its bounding box. Touching edges do not overlap; a box without area meets nothing.
@@ -246,10 +258,12 @@ export class WorldShape {
   }
 
   setBox(m: Readonly<Mat>, ox: number, oy: number, w: number, h: number): void {
-    setBoxRow(this.d, 0, m, ox, oy, w, h);
+    useMatrix(m);
+    setBoxRow(this.d, 0, ox, oy, w, h);
   }
   setCircle(m: Readonly<Mat>, ox: number, oy: number, radius: number): void {
-    setCircleRow(this.d, 0, m, ox, oy, radius);
+    useMatrix(m);
+    setCircleRow(this.d, 0, ox, oy, radius);
   }
 
   overlaps(o: WorldShape): boolean {
