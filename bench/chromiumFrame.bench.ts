@@ -1,6 +1,7 @@
 // Frame cost of a normal run in headless Chromium at phone size, GPU compositing on SwiftShader:
 // main-thread milliseconds per display frame (tick and draw, timed by the display clock), the
-// main thread's whole busy time per frame as the browser counts it, the frame rate and long tasks,
+// main thread's whole busy time per frame as the browser counts it (wall clock, and on the CPU,
+// which a loaded machine stretches less), the frame rate and long tasks,
 // with the arena held at a given number of live enemies, at pixel ratios 1 and 2, unthrottled and
 // with the CPU throttled 4× (a mid-range phone). Serves the production build with vite preview.
 import type { Browser } from 'playwright-core';
@@ -61,7 +62,8 @@ export async function measureFrames(browser: Browser, base: string, build: strin
       cpu: `${c.throttle}×`,
       'work median ms': ms(quantile(times, 0.5)),
       'work p95 ms': ms(p95),
-      'busy ms/frame': ms(((busy1 - busy0) * 1000) / counted.frames),
+      'busy ms/frame': ms(((busy1.busy - busy0.busy) * 1000) / counted.frames),
+      'cpu ms/frame': ms(((busy1.cpu - busy0.cpu) * 1000) / counted.frames),
       fps,
       'long tasks': long.count,
       'longest ms': Math.round(long.longestMs),

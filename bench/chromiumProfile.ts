@@ -5,6 +5,7 @@
 //   npx tsx bench/chromiumProfile.ts [--enemies 200] [--dpr 2] [--cpu 4] [--seconds 4] [--top 30]
 //     [--calls _buildInstructions,updateTransformAndChildren] [--build DIR (skips building)]
 //     [--plain: no profiler, the frame bench's row for this one case; BENCH_BEFORE=DIR adds that build's]
+//     [--tree render,visit: the calls under functions of those names, merged by name, to --depth 4]
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
@@ -46,6 +47,8 @@ const { values: opt } = parseArgs({
         '_buildInstructions,updateRenderGroupTransforms,updateTransformAndChildren,collectRenderables,addRenderable,updateRenderable,validateRenderables,visit,syncNode,step',
     },
     build: { type: 'string' },
+    tree: { type: 'string' },
+    depth: { type: 'string', default: '4' },
     plain: { type: 'boolean', default: false },
   },
 });
@@ -83,6 +86,57 @@ function attribute(p: Profile): { self: Map<string, number>; total: Map<string, 
   return { self, total };
 }
 
+interface TreeRow {
+  us: number;
+  kids: Map<string, TreeRow>;
+}
+
+/** Total microseconds under every call of functions named `name`, by path of callee keys. */
+function callTree(p: Profile, name: string, depth: number): TreeRow {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const timeOf = new Map<number, number>();
+  for (let i = 0; i < p.samples.length; i++)
+    timeOf.set(p.samples[i], (timeOf.get(p.samples[i]) ?? 0) + (p.timeDeltas[i + 1] ?? 0));
+  const totalOf = (id: number): number => {
+    const n = byId.get(id);
+    let t = timeOf.get(id) ?? 0;
+    for (const c of n?.children ?? []) t += totalOf(c);
+    return t;
+  };
+  const top: TreeRow = { us: 0, kids: new Map() };
+  const add = (id: number, into: TreeRow, left: number): void => {
+    const n = byId.get(id);
+    if (!n) return;
+    const k = keyOf(n.callFrame);
+    let row = into.kids.get(k);
+    if (!row) {
+      row = { us: 0, kids: new Map() };
+      into.kids.set(k, row);
+    }
+    row.us += totalOf(id);
+    if (left > 0) for (const c of n.children ?? []) add(c, row, left - 1);
+  };
+  // outermost calls only: a match nested in another match is counted inside it
+  const find = (id: number): void => {
+    const n = byId.get(id);
+    if (!n) return;
+    if (n.callFrame.functionName === name) add(id, top, depth);
+    else for (const c of n.children ?? []) find(c);
+  };
+  find(p.nodes[0].id);
+  return top;
+}
+
+function printTree(row: TreeRow, frames: number, indent = ''): void {
+  const rows = [...row.kids.entries()].sort((a, b) => b[1].us - a[1].us);
+  for (const [k, r] of rows) {
+    const perFrame = ms(r.us / 1000 / frames);
+    if (perFrame < 0.05) continue;
+    console.log(`${indent}${perFrame.toFixed(2).padStart(6)}  ${k}`);
+    printTree(r, frames, `${indent}  `);
+  }
+}
+
 const topRows = (m: Map<string, number>, n: number, frames: number) =>
   [...m.entries()]
     .sort((a, b) => b[1] - a[1])
@@ -115,6 +169,10 @@ async function profileCase(browser: Browser, base: string): Promise<void> {
     console.table(topRows(self, Number(opt.top), frames));
     console.log('\n## total time (the function and what it called)');
     console.table(topRows(total, Number(opt.top), frames));
+    for (const name of opt.tree?.split(',') ?? []) {
+      console.log(`\n## under ${name} (ms per drawn frame)`);
+      printTree(callTree(profile, name, Number(opt.depth)), frames);
+    }
     const wanted = new Set(opt.calls.split(',').filter(Boolean));
     const calls = coverage.result.flatMap((s) =>
       s.functions

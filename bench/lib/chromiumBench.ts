@@ -78,10 +78,14 @@ export async function longTasks(
   };
 }
 
-/** Seconds the renderer's main thread has spent running tasks so far. */
-export async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+/**
+ * Seconds the renderer's main thread has spent running tasks so far (`busy`, wall clock) and on
+ * the CPU (`cpu`: what a loaded machine's other work does not stretch, unlike the wall clock).
+ */
+export async function mainThreadBusy(cdp: CDPSession): Promise<{ busy: number; cpu: number }> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { busy: metric('TaskDuration'), cpu: metric('ThreadTime') };
 }
 
 export const quantile = (sorted: number[], q: number): number =>

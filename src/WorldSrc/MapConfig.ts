@@ -63,15 +63,21 @@ export class MapConfig {
   }
 
   /**
-   * An actor's body of that id: one an actor gave back (its scale, group and relay are set again
-   * by the actor), else a fresh one. Other users keep `loadPlayer`, which never hands these out.
+   * An actor's body of that id, shown under `parent`: one an actor gave back (its scale, group and
+   * relay are set again by the actor), else a fresh one. Other users keep `loadPlayer`, which never
+   * hands these out.
    */
-  static loadActorBody(id: number): Node {
+  static loadActorBody(id: number, parent: Node): Node {
     const pooled = RecycleMgr.ins.getGo(actorBodyKey(id));
-    if (!pooled) return MapConfig.loadPlayer(id);
-    setColliders(pooled, true);
-    pooled.active = true;
-    return pooled;
+    const body = pooled ?? MapConfig.loadPlayer(id);
+    parent.addChild(body);
+    if (pooled) {
+      // woken only once it hangs where it stays: shown in the pool first, moving it would switch
+      // every part of the rig off and on again
+      setColliders(pooled, true);
+      pooled.active = true;
+    }
+    return body;
   }
 
   /**

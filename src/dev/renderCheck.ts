@@ -151,6 +151,20 @@ class FillCycle extends Component {
     if (s) s.fillRange = 1 - this.t / this.period;
   }
 }
+/** Runs a change once, a few frames in, so the drawing before and after both go through the renderer. */
+class Later extends Component {
+  frames = 5;
+  run: (n: Node) => void = () => {};
+  update(): void {
+    if (--this.frames === 0) this.run(this.node);
+  }
+}
+function later(n: Node, frames: number, run: (n: Node) => void): void {
+  const l = n.addComponent(Later);
+  l.frames = frames;
+  l.run = run;
+}
+
 class FrameCounter extends Component {
   update(): void {
     const l = this.getComponent(Label);
@@ -192,6 +206,36 @@ function buildScene(director: Director, stress: number): Scene {
   probe('the turned arrow left its old direction', -250 + 39, 380, 'background');
   sprite(scene, ARROW, -120, 380, 'arrow right');
   probe('an unturned arrow points along +x', -120 + 39, 380, RED);
+
+  // a lone sprite drawn as its node: flipped under a turned holder, then changed a few frames in
+  const turned = new Node('turned holder');
+  turned.setPosition(-250, 470);
+  turned.angle = 180;
+  scene.addChild(turned);
+  sprite(turned, ARROW, 0, 0, 'arrow flipped').setScale(-1, 1);
+  probe('an arrow flipped on x under a holder turned 180 points along +x', -250 + 39, 470, RED);
+  const grows = sprite(scene, square('check/lime', 30, GREEN), -110, 470, 'grows');
+  later(grows, 8, (n) => sprite(n, square('check/orange', 40, ORANGE), 45, 0, 'grown'));
+  probe('a sprite that gained a child still draws', -110, 470, GREEN);
+  probe('and its child draws beside it', -110 + 45, 470, ORANGE);
+  const fades = sprite(scene, WHITE, 30, 470, 'fades');
+  later(fades, 8, (n) => {
+    n.opacity = 128;
+  });
+  probe('a sprite faded a few frames in', 30, 470, [128, 128, 128]);
+  const blinks = sprite(scene, square('check/blue-dot', 30, BLUE), 120, 470, 'blinks');
+  later(blinks, 6, (n) => {
+    n.active = false;
+  });
+  later(turned, 10, () => {
+    blinks.active = true;
+  });
+  probe('a sprite hidden and shown again', 120, 470, BLUE);
+  const hides = sprite(scene, square('check/hidden', 30, RED), 200, 470, 'hides');
+  later(hides, 6, (n) => {
+    n.active = false;
+  });
+  probe('a sprite hidden a few frames in', 200, 470, 'background');
 
   // fills: a cool-down ring running down, a fixed quarter, a bar
   const ring = sprite(scene, RING, 30, 380, 'cooldown').getComponent(Sprite) as Sprite;

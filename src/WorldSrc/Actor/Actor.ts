@@ -259,7 +259,7 @@ export class Actor extends Component {
 
   changeId(id: number, root: Actor): void {
     if (id === this.curId) return;
-    const body = MapConfig.loadActorBody(id);
+    const body = MapConfig.loadActorBody(id, this.node);
     const before = this.lastId;
     this.curId = id;
     let angle = 0;
@@ -271,7 +271,6 @@ export class Actor extends Component {
     this.tipBg = body.getChildByName('m_tipsBg');
     this.tipBgLable = this.tipBg?.getChildByName('tipsLabel')?.getComponent(Label) ?? null;
     if (this.tipBg) this.tipBg.active = false;
-    this.node.addChild(body);
     body.setPosition(0, 0);
     this.setMainBody(body);
     body.angle = angle;

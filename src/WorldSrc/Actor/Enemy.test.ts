@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeRoot, partyWorld } from '../../../test/harness/testParty';
-import { Animation, BoxCollider, Node, Vec2 } from '../../engine/index';
+import { Animation, BoxCollider, Component, Node, Skeleton, Vec2 } from '../../engine/index';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { GameState } from '../../GameKit/Mgr/GameState';
@@ -312,6 +312,32 @@ describe('Enemy death', () => {
     const next = spawn(2, new Vec2(0, 0));
     expect(next.body).toBe(body);
     expect([relay.actor, relay.onwerActor]).toEqual([next, next]);
+  });
+
+  it('a parked body wakes once, under its new owner, and starts its walk once', () => {
+    const { spawn, step } = enemyWorld({ leaderAt: FAR });
+    const first = spawn(2, new Vec2(0, 0));
+    const body = first.body as Node;
+    const seen: string[] = [];
+    class Probe extends Component {
+      onEnable(): void {
+        seen.push(`on under ${this.node.parent?.name}`);
+      }
+      onDisable(): void {
+        seen.push('off');
+      }
+    }
+    body.addComponent(Probe);
+    first.toDeath();
+    step(31);
+    seen.length = 0;
+    const rig = body.getChildByName('sp')?.getComponent(Skeleton) as Skeleton;
+    const starts = vi.spyOn(rig, 'setAnimation');
+    const next = spawn(2, new Vec2(0, 0));
+    expect(next.body).toBe(body);
+    expect(seen).toEqual([`on under ${next.node.name}`]);
+    expect(starts.mock.calls).toEqual([[0, 'Walk_2', true]]);
+    expect(body.getComponent(BoxCollider)?.enabledInHierarchy).toBe(true);
   });
 
   it('dies only once', () => {

@@ -1,6 +1,6 @@
 import { Animation, type Collider, Director, type Node, tween, Vec2 } from '../../engine/index';
 import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
-import { ActionNode } from '../../GameKit/Fsm/ActionTree/ActionNode';
+import { ActionNode, type NodeAction } from '../../GameKit/Fsm/ActionTree/ActionNode';
 import { CompositeNode } from '../../GameKit/Fsm/ActionTree/CompositeNode';
 import { TreeFsm } from '../../GameKit/Fsm/ActionTree/TreeFsm';
 import { TreeNodeState } from '../../GameKit/Fsm/ActionTree/TreeNodeState';
@@ -29,7 +29,13 @@ const isFixedState = (s: PlayerState): boolean =>
  * fading out or by flying into the part of the party it became.
  */
 export class Enemy extends Actor {
-  treeFsm = new TreeFsm();
+  /**
+   * One tree serves every enemy: its nodes keep no progress between ticks and each action acts on
+   * the enemy it is ticked for, so a crowd's ticks share one tree that stays in the cache.
+   */
+  private static tree: CompositeNode<Enemy> | null = null;
+
+  treeFsm = new TreeFsm<Enemy>(this);
   /** 0 while frozen */
   moveRate = 1;
   findRang = 300;
@@ -47,33 +53,26 @@ export class Enemy extends Actor {
   init(): void {
     super.init();
     this.isDead = false;
-    this.treeFsm.Init(this.buildTree());
+    this.treeFsm.Init(Enemy.sharedTree());
     this.treeFsm.StartTree();
     this.setGroup(ActorType.enemy);
   }
 
-  private buildTree(): CompositeNode {
-    const action = (fn: () => TreeNodeState) => {
-      const node = new ActionNode();
-      node.SetNodeAction(fn);
-      return node;
-    };
-    const holding = (fn: () => TreeNodeState) => {
-      const node = new CompositeNode();
-      node.AddChildNode(action(fn));
-      return node;
-    };
-    const root = new CompositeNode();
-    root.AddChildNode(holding(this.doPatrol));
-    root.AddChildNode(holding(this.followPlayer));
-    root.AddChildNode(holding(this.followPlayer));
-    root.AddChildNode(action(this.flyToPlayer));
-    return root;
+  private static sharedTree(): CompositeNode<Enemy> {
+    const holding = (fn: NodeAction<Enemy>) => CompositeNode.of(ActionNode.of(fn));
+    Enemy.tree ??= CompositeNode.of<Enemy>(
+      holding((e) => e.doPatrol()),
+      holding((e) => e.followPlayer()),
+      holding((e) => e.followPlayer()),
+      ActionNode.of((e) => e.flyToPlayer()),
+    );
+    return Enemy.tree;
   }
 
   initId(id: number): void {
-    super.initId(id);
+    // the state first: entering it starts the idle clip, which taking the body starts anyway
     this.fsm.changeState(PlayerState.Patrol);
+    super.initId(id);
   }
 
   setPlayerData(row: MonsterConfig): void {
@@ -94,10 +93,13 @@ export class Enemy extends Actor {
   update(dt: number): void {
     this.dt = dt * GameMgr.ins.getTimeScale() * this.moveRate;
     this.realDt = dt;
-    this.fsm.exeState();
+    // what the state runner's execute hook would call, without the hop through it
+    this.doAction(this.fsm.getState());
   }
 
   doAction(state: PlayerState): void {
+    // no action of the tree applies in these: a fading crowd would walk every leaf for nothing
+    if (state === PlayerState.Death || state === PlayerState.Freeze) return;
     if (!isFixedState(state)) {
       this.fsm.changeState(this.checkPlayerInRang() ? PlayerState.FollowPlayer : PlayerState.Patrol);
     }
@@ -125,14 +127,14 @@ export class Enemy extends Actor {
     return gapX < this.findRang && gapY < this.findRang;
   }
 
-  private readonly doPatrol = (): TreeNodeState => {
+  private doPatrol(): TreeNodeState {
     if (this.fsm.getState() !== PlayerState.Patrol) return TreeNodeState.Failed;
     patrolCurve(this);
     this.doMove();
     return TreeNodeState.Running;
-  };
+  }
 
-  private readonly followPlayer = (): TreeNodeState => {
+  private followPlayer(): TreeNodeState {
     const state = this.fsm.getState();
     if (state !== PlayerState.FollowPlayer && state !== PlayerState.Launch) return TreeNodeState.Failed;
     const leader = this.leader();
@@ -140,10 +142,10 @@ export class Enemy extends Actor {
       setHeading(this.toMoveForward, leader.node.x - this.node.x, leader.node.y - this.node.y, this.getRealySpeed());
     this.doMove();
     return TreeNodeState.Running;
-  };
+  }
 
   /** Runs on real time, so a pause never strands an enemy halfway into the party. */
-  private readonly flyToPlayer = (): TreeNodeState => {
+  private flyToPlayer(): TreeNodeState {
     if (this.fsm.getState() !== PlayerState.FlyToPlayer) return TreeNodeState.Failed;
     const part = this.moveToActor;
     const node = this.node;
@@ -161,7 +163,7 @@ export class Enemy extends Actor {
       part.node.active = true;
     }
     return TreeNodeState.Running;
-  };
+  }
 
   changeStateEnd(state: PlayerState): void {
     super.changeStateEnd(state);

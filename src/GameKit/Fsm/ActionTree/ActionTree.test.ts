@@ -188,6 +188,28 @@ describe('TreeFsm', () => {
     expect(log).toEqual(['patrol']);
   });
 
+  it('one tree serves several runners: each tick acts on the owner of its own runner', () => {
+    const log: string[] = [];
+    const act = (who: string) =>
+      ActionNode.of<{ name: string; state: string }>((o) => {
+        if (o.state !== who) return Failed;
+        log.push(`${who} ${o.name}`);
+        return Running;
+      });
+    const tree = CompositeNode.of(CompositeNode.of(act('Patrol')), act('Chase'));
+    const runners = [
+      { name: 'a', state: 'Patrol' },
+      { name: 'b', state: 'Chase' },
+    ].map((owner) => {
+      const fsm = new TreeFsm(owner);
+      fsm.Init(tree);
+      fsm.StartTree();
+      return fsm;
+    });
+    for (const fsm of [...runners, runners[0]]) expect(fsm.Tick()).toBe(Running);
+    expect(log).toEqual(['Patrol a', 'Chase b', 'Patrol a']);
+  });
+
   it('StartTree forgets the progress of a sequence', () => {
     const log: string[] = [];
     const seq = new SequenceNode();

@@ -2,15 +2,21 @@ import type { TreeNode } from './TreeNode';
 import { TreeNodeState } from './TreeNodeState';
 
 /**
- * Runs one actor's behaviour tree. Once started, every `Tick` evaluates the tree from its
- * root, also after the root has failed or succeeded: the actor's state may change outside
- * the tree (a frozen enemy taken into the party must still fly in) without a restart.
+ * Runs one actor's behaviour tree, ticking it for `owner`. Once started, every `Tick` evaluates
+ * the tree from its root, also after the root has failed or succeeded: the actor's state may
+ * change outside the tree (a frozen enemy taken into the party must still fly in) without a restart.
  */
-export class TreeFsm {
-  private root: TreeNode | null = null;
+export class TreeFsm<C = void> {
+  private root: TreeNode<C> | null = null;
   private started = false;
+  private readonly owner: C;
 
-  Init(root: TreeNode): void {
+  /** A tree ticked for nobody needs no owner. */
+  constructor(...owner: C extends void ? [] : [owner: C]) {
+    this.owner = owner[0] as C;
+  }
+
+  Init(root: TreeNode<C>): void {
     this.root = root;
     this.started = false;
   }
@@ -25,6 +31,6 @@ export class TreeFsm {
   /** Evaluates the tree once; before `StartTree` nothing runs. */
   Tick(): TreeNodeState {
     if (!this.started || !this.root) return TreeNodeState.Failed;
-    return this.root.Tick();
+    return this.root.Tick(this.owner);
   }
 }

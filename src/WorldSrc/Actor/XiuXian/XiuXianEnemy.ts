@@ -1,6 +1,6 @@
 import { type Collider, Director, Vec2 } from '../../../engine/index';
 import type { MonsterConfig } from '../../../GameKit/Data/MonsterConfig';
-import { ActionNode } from '../../../GameKit/Fsm/ActionTree/ActionNode';
+import { ActionNode, type NodeAction } from '../../../GameKit/Fsm/ActionTree/ActionNode';
 import { CompositeNode } from '../../../GameKit/Fsm/ActionTree/CompositeNode';
 import { TreeFsm } from '../../../GameKit/Fsm/ActionTree/TreeFsm';
 import { TreeNodeState } from '../../../GameKit/Fsm/ActionTree/TreeNodeState';
@@ -34,7 +34,10 @@ const WALK_STATES: ReadonlySet<PlayerState> = new Set([
  * between the boxes, fights the enemies it meets, and in the rob phase carries treasure and chests.
  */
 export class XiuXianEnemy extends XiuXianActor implements RunEnemy {
-  treeFsm = new TreeFsm();
+  /** one tree for every enemy: it keeps no progress, and each action acts on the enemy ticking it */
+  private static tree: CompositeNode<XiuXianEnemy> | null = null;
+
+  treeFsm = new TreeFsm<XiuXianEnemy>(this);
   lastRotTime = 0;
   patrolTime = 2;
   isInRot = false;
@@ -50,18 +53,13 @@ export class XiuXianEnemy extends XiuXianActor implements RunEnemy {
     this.actorMoveType = ActorMoveType.MainActor;
     this.setGroup(ActorType.enemy);
     this.rotSpeed = row.RotateSpeed;
-    const holding = (fn: () => TreeNodeState) => {
-      const leaf = new ActionNode();
-      leaf.SetNodeAction(fn);
-      const node = new CompositeNode();
-      node.AddChildNode(leaf);
-      return node;
-    };
-    const root = new CompositeNode();
-    root.AddChildNode(holding(this.doPatrol));
-    root.AddChildNode(holding(this.followPlayer));
-    root.AddChildNode(holding(this.followPlayer));
-    this.treeFsm.Init(root);
+    const holding = (fn: NodeAction<XiuXianEnemy>) => CompositeNode.of(ActionNode.of(fn));
+    XiuXianEnemy.tree ??= CompositeNode.of<XiuXianEnemy>(
+      holding((e) => e.doPatrol()),
+      holding((e) => e.followPlayer()),
+      holding((e) => e.followPlayer()),
+    );
+    this.treeFsm.Init(XiuXianEnemy.tree);
     this.treeFsm.StartTree();
   }
 
@@ -106,14 +104,14 @@ export class XiuXianEnemy extends XiuXianActor implements RunEnemy {
     return gapX < this.findRang && gapY < this.findRang;
   }
 
-  private readonly doPatrol = (): TreeNodeState => {
+  private doPatrol(): TreeNodeState {
     if (this.fsm.getState() !== PlayerState.Patrol) return TreeNodeState.Failed;
     patrolCurve(this);
     this.doMove();
     return TreeNodeState.Running;
-  };
+  }
 
-  private readonly followPlayer = (): TreeNodeState => {
+  private followPlayer(): TreeNodeState {
     const state = this.fsm.getState();
     if (state !== PlayerState.FollowPlayer && state !== PlayerState.Launch) return TreeNodeState.Failed;
     const player = xiuXianWorld()?.playerMgr;
@@ -123,7 +121,7 @@ export class XiuXianEnemy extends XiuXianActor implements RunEnemy {
     }
     this.doMove();
     return TreeNodeState.Running;
-  };
+  }
 
   // ---- treasure and doors ------------------------------------------------------------------
 

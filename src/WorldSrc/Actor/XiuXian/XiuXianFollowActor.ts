@@ -16,7 +16,10 @@ const SETTLED = 1;
 
 /** A character walking in a leader's column, or flying into a full leader to vanish. */
 export class XiuXianFollowActor extends XiuXianActor {
-  treeFsm = new TreeFsm();
+  /** one tree for every follower: it keeps no progress, and each action acts on the one ticking it */
+  private static tree: CompositeNode<XiuXianFollowActor> | null = null;
+
+  treeFsm = new TreeFsm<XiuXianFollowActor>(this);
   flyActor: XiuXianActor | null = null;
   flyToPlayerTime = FLY_SECONDS;
   flyToPlayerTimer = 0;
@@ -27,13 +30,11 @@ export class XiuXianFollowActor extends XiuXianActor {
   init(row: MonsterConfig): void {
     super.init(row);
     this.actorMoveType = ActorMoveType.FollowActor;
-    const root = new CompositeNode();
-    for (const fn of [this.followActorAction, this.moveToPlayer]) {
-      const leaf = new ActionNode();
-      leaf.SetNodeAction(fn);
-      root.AddChildNode(leaf);
-    }
-    this.treeFsm.Init(root);
+    XiuXianFollowActor.tree ??= CompositeNode.of<XiuXianFollowActor>(
+      ActionNode.of((f) => f.followActorAction()),
+      ActionNode.of((f) => f.moveToPlayer()),
+    );
+    this.treeFsm.Init(XiuXianFollowActor.tree);
     this.treeFsm.StartTree();
   }
 
@@ -70,7 +71,7 @@ export class XiuXianFollowActor extends XiuXianActor {
     return head;
   }
 
-  private readonly followActorAction = (): TreeNodeState | undefined => {
+  private followActorAction(): TreeNodeState | undefined {
     const slot = this.followData;
     if (!slot) return TreeNodeState.Failed;
     const lead = slot.leadActor;
@@ -86,7 +87,7 @@ export class XiuXianFollowActor extends XiuXianActor {
     this.moveForward.set(tx - node.x, ty - node.y);
     node.setPosition(node.x + (tx - node.x) * GLIDE, node.y + (ty - node.y) * GLIDE);
     return TreeNodeState.Running;
-  };
+  }
 
   toMovePlayer(leader: XiuXianActor): void {
     this.flyActor = leader;
@@ -96,7 +97,7 @@ export class XiuXianFollowActor extends XiuXianActor {
   }
 
   /** Speeds up as it goes and lands on the leader after 0.5 s of run time. */
-  private readonly moveToPlayer = (): TreeNodeState => {
+  private moveToPlayer(): TreeNodeState {
     if (this.fsm.getState() !== PlayerState.FlyToPlayer) return TreeNodeState.Failed;
     const target = this.flyActor;
     if (!target || target.isDeath() || !target.node.isValid) {
@@ -110,7 +111,7 @@ export class XiuXianFollowActor extends XiuXianActor {
     if (this.flyToPlayerTimer > 0) return TreeNodeState.Running;
     this.toDeath();
     return TreeNodeState.Success;
-  };
+  }
 
   /** Hands its slot to the one behind it before it goes. */
   toDes(): void {

@@ -5,6 +5,8 @@ import type { NodeContent, RenderContext } from './NodeContent';
 import type { TextStyles } from './TextStyles';
 
 const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
+/** Glyph-atlas texts a label keeps laid out, so a counter flipping between a few values lays out none again. */
+const KEPT_TEXTS = 6;
 
 export interface LabelContext extends RenderContext {
   readonly textStyles: TextStyles;
@@ -14,10 +16,13 @@ export interface LabelContext extends RenderContext {
  * A label as pixi text, laid out in the node's rect. cacheMode 'char' draws from a shared glyph
  * atlas (BitmapText), so a counter changing every frame re-rasterises nothing; it is drawn as a
  * render group of its own (as is a label drawn apart), since every new text rebuilds the draw list
- * of the group it is in.
+ * of the group it is in. Such a label keeps its last few texts laid out and swaps back to one
+ * instead of laying it out again.
  */
 export class LabelContent implements NodeContent {
   private text: Text | BitmapText;
+  /** earlier texts of a glyph-atlas label, laid out in the current style, oldest first */
+  private kept: Map<string, BitmapText> | null = null;
   /** the render group around a BitmapText or a label drawn apart */
   private group: Container | null = null;
   private version = -1;
@@ -42,6 +47,7 @@ export class LabelContent implements NodeContent {
     const l = this.label;
     const bitmap = l.cacheMode === 'char';
     if (bitmap !== this.text instanceof BitmapText) {
+      this.dropKept();
       this.text.destroy();
       this.text = this.make();
       this.version = -1;
@@ -60,12 +66,58 @@ export class LabelContent implements NodeContent {
     const styleKey = `${l.fontFamily}|${l.fontSize}|${l.bold}|${l.lineHeight}|${l.horizontalAlign}|${l.outlineColor}|${l.outlineWidth}|${wrapWidth}|${fill}`;
     if (styleKey !== this.styleKey) {
       this.styleKey = styleKey;
+      this.dropKept();
       t.style = this.ctx.textStyles.get(this.styleOf(fill, wrapWidth));
     }
     if (l.version !== this.version) {
       this.version = l.version;
-      t.text = l.string;
+      if (t instanceof BitmapText) this.swapTo(t, l.string);
+      else t.text = l.string;
     }
+    this.syncLook(node, bitmap, tinted);
+  }
+
+  destroy(): void {
+    this.dropKept();
+    this.text.destroy();
+    this.group?.destroy();
+  }
+
+  /** Shows the text drawn from glyphs, laid out again only when it is none of the kept ones. */
+  private swapTo(t: BitmapText, text: string): void {
+    // a label's first text has nothing to swap from
+    if (t.text === text || t.text === '' || !this.group) {
+      t.text = text;
+      return;
+    }
+    if (!this.kept) this.kept = new Map();
+    const kept = this.kept;
+    kept.set(t.text, t);
+    let next = kept.get(text);
+    if (next) kept.delete(text);
+    else next = new BitmapText({ text, style: t.style });
+    this.group.addChildAt(next, this.group.getChildIndex(t));
+    this.group.removeChild(t);
+    this.text = next;
+    // the one swapped in takes the tint and layout afresh
+    this.tint = -1;
+    this.layoutKey = '';
+    for (const [k, old] of kept) {
+      if (kept.size <= KEPT_TEXTS) break;
+      kept.delete(k);
+      old.destroy();
+    }
+  }
+
+  private dropKept(): void {
+    if (!this.kept) return;
+    for (const t of this.kept.values()) t.destroy();
+    this.kept.clear();
+  }
+
+  private syncLook(node: Node, bitmap: boolean, tinted: boolean): void {
+    const t = this.text;
+    const c = node.color;
     if (!bitmap) {
       // rasterise at the size it shows on screen
       const res = Math.min(4, Math.max(0.5, this.ctx.pixelsPerUnit()));
@@ -81,11 +133,6 @@ export class LabelContent implements NodeContent {
     }
     t.alpha = c.a / 255;
     this.layout(node, t);
-  }
-
-  destroy(): void {
-    this.text.destroy();
-    this.group?.destroy();
   }
 
   private make(): Text | BitmapText {

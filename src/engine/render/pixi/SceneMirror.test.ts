@@ -160,6 +160,63 @@ describe('SceneMirror structure', () => {
   });
 
   it.each([
+    [
+      'some leave and newcomers join at the end',
+      (_l: Node, k: Node[]) => {
+        k[2].removeFromParent();
+        k[5].destroy();
+        tree(_l, 'n1', 'n2');
+      },
+      'L(k0 k1 k3 k4 k6 k7 n1 n2)',
+    ],
+    [
+      'the first and the last leave',
+      (_l: Node, k: Node[]) => {
+        k[0].removeFromParent();
+        k[7].removeFromParent();
+      },
+      'L(k1 k2 k3 k4 k5 k6)',
+    ],
+    [
+      'one comes from another parent',
+      (l: Node, k: Node[], other: Node) => {
+        l.addChild(other.children[0]);
+        k[1].removeFromParent();
+      },
+      'L(k0 k2 k3 k4 k5 k6 k7 o1)',
+    ],
+    [
+      'one is put first while another leaves',
+      (_l: Node, k: Node[]) => {
+        k[6].setSiblingIndex(0);
+        k[3].removeFromParent();
+      },
+      'L(k6 k0 k1 k2 k4 k5 k7)',
+    ],
+    [
+      'one is drawn last by its zIndex while a newcomer joins',
+      (l: Node, k: Node[]) => {
+        k[2].zIndex = 1;
+        tree(l, 'n1');
+      },
+      'L(k0 k1 k3 k4 k5 k6 k7 n1 k2)',
+    ],
+  ])('keeps the views of a crowd when %s', (_how, change, expected) => {
+    const [layer, other] = tree(scene, 'L', 'O');
+    const kids = tree(layer, 'k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7');
+    tree(other, 'o1');
+    mirror.sync(scene);
+    const before = new Map([...kids, other.children[0]].map((n) => [n, view(n)]));
+    change(layer, kids, other);
+    director.stepFrames(1);
+    mirror.sync(scene);
+    expect(shape(view(layer))).toBe(expected);
+    for (const n of layer.children) if (before.has(n)) expect(view(n)).toBe(before.get(n));
+    const gone = [...before].filter(([n]) => !n.isValid || n.root !== scene).map(([, v]) => v);
+    expect(gone.every((v) => v.destroyed)).toBe(true);
+  });
+
+  it.each([
     ['destroyed', (n: Node) => n.destroy()],
     ['taken out of the scene', (n: Node) => n.removeFromParent()],
   ])('destroys the views of a subtree %s', (_how, remove) => {

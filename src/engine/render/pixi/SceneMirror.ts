@@ -207,33 +207,73 @@ export class SceneMirror {
     }
   }
 
-  /** Matches the child views to the node's children in drawing order. */
+  /**
+   * Matches the child views to the node's children in drawing order. When the children kept
+   * their order and some only came or went (a crowd), the old list is merged with the new one and
+   * only the newcomers are looked up; any other change is matched in full.
+   */
   private reconcile(e: Entry): void {
+    const n = e.node;
+    const sorted = inDrawingOrder(n.children) ? n.children : n.sortedChildren();
+    e.orderSeen = n._orderVersion;
+    const next = this.merged(e, sorted) ?? this.matched(e, sorted);
+    e.children = next;
+    e.view.setChildren(next.map((c) => c.view));
+  }
+
+  /** The new child list, or null when a kept child changed its place among the others. */
+  private merged(e: Entry, sorted: readonly Node[]): Entry[] | null {
+    const n = e.node;
+    const old = e.children;
+    const next: Entry[] = new Array(sorted.length);
+    let j = 0;
+    for (let i = 0; i < sorted.length; i++) {
+      const want = sorted[i];
+      // children that left this node are passed over here, and dropped below
+      while (j < old.length && old[j].node !== want && old[j].node.parent !== n) j++;
+      if (j < old.length && old[j].node === want) {
+        next[i] = old[j++];
+        continue;
+      }
+      const c = this.entries.get(want);
+      if (c?.parent === e) return null;
+      next[i] = this.adopt(e, c ?? this.entryOf(want));
+    }
+    for (let k = j; k < old.length; k++) if (old[k].node.parent === n) return null;
+    for (const o of old) if (o.parent === e && o.node.parent !== n) this.dropChild(o);
+    return next;
+  }
+
+  /** The new child list, every child looked up. */
+  private matched(e: Entry, sorted: readonly Node[]): Entry[] {
     const mark = ++this.pass;
-    const sorted = e.node.sortedChildren();
     const next: Entry[] = new Array(sorted.length);
     for (let i = 0; i < sorted.length; i++) {
-      const c = this.entryOf(sorted[i]);
-      if (c.parent !== e) {
-        this.detachFromParent(c);
-        c.parent = e;
-        this.orphans.delete(c);
-      }
+      const c = this.adopt(e, this.entryOf(sorted[i]));
       c.mark = mark;
       next[i] = c;
     }
-    for (const old of e.children) {
-      if (old.parent !== e || old.mark === mark) continue;
-      // moved to a parent not visited yet: keep the view for it
-      if (this.inScene(old.node)) this.orphan(old);
-      else {
-        old.parent = null;
-        this.destroyEntry(old);
-      }
+    for (const old of e.children) if (old.parent === e && old.mark !== mark) this.dropChild(old);
+    return next;
+  }
+
+  private adopt(e: Entry, c: Entry): Entry {
+    if (c.parent !== e) {
+      this.detachFromParent(c);
+      c.parent = e;
+      this.orphans.delete(c);
     }
-    e.children = next;
-    e.view.setChildren(next.map((c) => c.view));
-    e.orderSeen = e.node._orderVersion;
+    return c;
+  }
+
+  /** A child view that is no longer under its parent node. */
+  private dropChild(c: Entry): void {
+    // moved to a parent not visited yet: keep the view for it
+    if (this.inScene(c.node)) this.orphan(c);
+    else {
+      c.parent = null;
+      this.destroyEntry(c);
+    }
   }
 
   private applyCameras(): void {
@@ -300,4 +340,10 @@ export class SceneMirror {
     this.driven.delete(e);
     e.view.destroy();
   }
+}
+
+/** Whether the children already stand in drawing order (no zIndex puts one before another). */
+function inDrawingOrder(children: readonly Node[]): boolean {
+  for (let i = 1; i < children.length; i++) if (children[i].zIndex < children[i - 1].zIndex) return false;
+  return true;
 }

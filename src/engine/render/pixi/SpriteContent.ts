@@ -5,7 +5,7 @@ import type { Drawing } from '../Drawing';
 import { type FillParams, fillTriangles } from './fillShape';
 import type { NodeContent, RenderContext } from './NodeContent';
 import { PlainQuad } from './PlainQuad';
-import { toPixiAnchorY } from './pixiSpace';
+import { type PixiTransform, toPixiAnchorY } from './pixiSpace';
 
 const sameFill = (a: FillParams, b: FillParams): boolean =>
   a.fillType === b.fillType &&
@@ -24,10 +24,19 @@ const PLAIN_FROM_AREA = 1_000_000;
 /**
  * A sprite frame's texture stretched over the node's rect. A partial fill (cool-down ring,
  * progress bar) is drawn as a textured mesh of the visible part; a screen-sized drawing as a
- * plain quad.
+ * plain quad. A plain sprite can also stand for its node (`standIn`): it then takes the node's
+ * transform and visibility as well, and the node needs no container of its own.
  */
 export class SpriteContent implements NodeContent {
   private readonly sprite = new PixiSprite(Texture.EMPTY);
+  /** the node's transform and visibility while the sprite stands for the node */
+  private node: PixiTransform | null = null;
+  private nodeVisible = true;
+  /** the sprite's own scale, stretching its texture over the node's rect */
+  private sizeX = 1;
+  private sizeY = 1;
+  /** whether there is anything to draw: a drawing, and a fill that leaves some of it */
+  private shows = false;
   private mesh: Mesh | null = null;
   private plain: PlainQuad | null = null;
   private plainShown = false;
@@ -53,6 +62,27 @@ export class SpriteContent implements NodeContent {
     return this.plainShown && this.plain ? this.plain.mesh : this.sprite;
   }
 
+  /** The plain sprite when it is what is drawn, so it can stand for its node; null otherwise. */
+  get bare(): PixiSprite | null {
+    return this.display === this.sprite ? this.sprite : null;
+  }
+
+  /**
+   * Makes the sprite stand for its node, with the node's transform and visibility (null: back
+   * inside the node's container, untransformed). The node's opacity must be 1 while it stands in.
+   */
+  standIn(t: PixiTransform | null, visible: boolean): void {
+    this.node = t;
+    this.nodeVisible = visible;
+    this.place();
+    this.showIfDrawn();
+  }
+
+  /** The node standing in moved: its transform object holds the new place. */
+  nodeMoved(): void {
+    this.place();
+  }
+
   sync(node: Node): void {
     const s = this.sprite;
     const drawing = this.source.spriteFrame?.drawing ?? null;
@@ -73,12 +103,17 @@ export class SpriteContent implements NodeContent {
     if (width !== this.width || height !== this.height || rectMoved) {
       this.width = width;
       this.height = height;
-      s.setSize(width, height);
+      // as pixi's own sizing does it for a sprite that is not flipped
+      const { width: ow, height: oh } = s.texture.orig;
+      this.sizeX = ow !== 0 ? width / ow : 1;
+      this.sizeY = oh !== 0 ? height / oh : 1;
+      this.place();
       this.plain?.setRect(-anchorX * width, -toPixiAnchorY(anchorY) * height, width, height);
     }
     this.syncFill(node);
+    this.shows = drawing !== null && this.fillShows;
+    this.showIfDrawn();
     const d = this.display;
-    d.visible = drawing !== null && this.fillShows;
     const c = node.color;
     const tint = c.toHex();
     if (tint !== this.tint || c.a !== this.alpha || d !== this.tinted) {
@@ -88,6 +123,25 @@ export class SpriteContent implements NodeContent {
       d.tint = tint;
       d.alpha = c.a / 255;
     }
+  }
+
+  private showIfDrawn(): void {
+    this.display.visible = this.shows && (this.node === null || this.nodeVisible);
+  }
+
+  /** The sprite's transform: its size alone, or with the node's when it stands for the node. */
+  private place(): void {
+    const s = this.sprite;
+    const t = this.node;
+    if (!t) {
+      s.position.set(0, 0);
+      s.rotation = 0;
+      s.scale.set(this.sizeX, this.sizeY);
+      return;
+    }
+    s.position.set(t.x, t.y);
+    s.rotation = t.rotation;
+    s.scale.set(t.scaleX * this.sizeX, t.scaleY * this.sizeY);
   }
 
   destroy(): void {
