@@ -38,20 +38,8 @@ export class PixiRenderer implements RenderBackend {
   private static graphemesWrapped = false;
 
   /**
-   * The canvas to draw on (`target`, or a new canvas appended to it) with its WebGL context asked
-   * for. The GPU process readies a new context on its own time: work done before `create` on
-   * this canvas overlaps that, where `create` would wait for it. Meanwhile the canvas shows the
-   * background colour, as the renderer's first frames would, and not an opaque canvas never drawn.
-   */
-  static openCanvas(target: HTMLCanvasElement | HTMLElement, background = 0x000000): HTMLCanvasElement {
-    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
-    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
-    PixiRenderer.clearTo(oneContext(canvas, false), background);
-    return canvas;
-  }
-
-  /**
-   * Fills the canvas with the background colour until the first frame is drawn, behind pixi's
+   * Fills the canvas with the background colour until the first frame is drawn: sizing the canvas
+   * to the window empties it, and the page showed that black canvas for a frame. Behind pixi's
    * back: pixi takes the clear colour to be the context's first one until it sets its own.
    */
   private static clearTo(gl: WebGL2RenderingContext | undefined, background: number): void {
@@ -68,9 +56,9 @@ export class PixiRenderer implements RenderBackend {
     opts: PixiRendererOptions = {},
   ): Promise<PixiRenderer> {
     const background = opts.background ?? 0x000000;
-    const canvas = PixiRenderer.openCanvas(target, background);
+    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
+    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
     const renderer = new WebGLRenderer();
-    // the canvas hands back the context it already made
     const gl = oneContext(canvas, false);
     await renderer.init({
       canvas,
@@ -86,7 +74,6 @@ export class PixiRenderer implements RenderBackend {
       // them out keeps them off the first page's download
       skipExtensionImports: true,
     });
-    // sizing the canvas to the window emptied it
     PixiRenderer.clearTo(gl, background);
     if (!PixiRenderer.graphemesWrapped) {
       PixiRenderer.graphemesWrapped = true;
