@@ -10,21 +10,31 @@ import { StartApp } from './StartApp';
 const logger = new Logger();
 // the console keeps every line from the first one on
 AppDebugService.hookLogger(logger);
-// the diagnostics chunk downloads while the renderer starts, so it holds up nothing
+// the diagnostics chunk downloads while the page starts; it is in before the first scene
 const probe = new URLSearchParams(location.search).get('probe') === '1' ? import('./dev/GameProbe') : null;
-const director = await bootBrowser({ logger, background: 0x3aa6f0 });
-StartApp.plugGame();
-AppBundle.registerGameBundles(director.assets);
-// a release build leaves the simulated host out altogether
-if (__DEV_TOOLS__) {
-  const [{ installSimHost }, { SimAdOverlay }] = await Promise.all([
-    import('./AppFrameWork/Platform/sim/installSimHost'),
-    import('./AppFrameWork/Platform/sim/SimAdOverlay'),
-  ]);
-  installSimHost(director, new SimAdOverlay(), location.search, __SIM_BY_DEFAULT__);
-}
-// browsers keep audio locked until a gesture
-addEventListener('pointerdown', () => director.audio.unlock());
+const director = await bootBrowser({
+  logger,
+  background: 0x3aa6f0,
+  // the start scene and the loading screen are built while the GPU readies the canvas's context
+  beforeRenderer: async (d) => {
+    StartApp.plugGame();
+    AppBundle.registerGameBundles(d.assets);
+    // a release build leaves the simulated host out altogether
+    if (__DEV_TOOLS__) {
+      const [{ installSimHost }, { SimAdOverlay }] = await Promise.all([
+        import('./AppFrameWork/Platform/sim/installSimHost'),
+        import('./AppFrameWork/Platform/sim/SimAdOverlay'),
+      ]);
+      installSimHost(d, new SimAdOverlay(), location.search, __SIM_BY_DEFAULT__);
+    }
+    // browsers keep audio locked until a gesture
+    addEventListener('pointerdown', () => d.audio.unlock());
+    // the diagnostics are in before the first scene starts
+    await probe;
+    d.registerScene(StartApp.SCENE_NAME, StartApp.createScene);
+    d.loadScene(StartApp.SCENE_NAME);
+  },
+});
 
 if (probe) {
   const { countFramesDrawn, makeGameProbe } = await probe;
@@ -33,6 +43,3 @@ if (probe) {
     writable: false,
   });
 }
-
-director.registerScene(StartApp.SCENE_NAME, StartApp.createScene);
-director.loadScene(StartApp.SCENE_NAME);

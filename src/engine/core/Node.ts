@@ -609,7 +609,7 @@ export class Node extends EventTarget {
     this._destroySubtree();
   }
   private _destroySubtree(): void {
-    for (const c of this._children.slice()) c._destroySubtree();
+    if (this._children.length > 0) for (const c of this._children.slice()) c._destroySubtree();
     for (const comp of this._components) comp._destroyNow();
     this._valid = false;
     this._destroyPending = true;
@@ -647,14 +647,15 @@ export class Node extends EventTarget {
     const should = this._active && (this.parent ? this.parent._activeInHierarchy : this._isRoot);
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
+    // copies, since hooks may change the lists; most parts of a rig have no component or no child
     if (should) {
-      for (const c of this._components.slice()) c._activate();
-      for (const ch of this._children.slice()) ch._refreshActive();
+      if (this._components.length > 0) for (const c of this._components.slice()) c._activate();
+      if (this._children.length > 0) for (const ch of this._children.slice()) ch._refreshActive();
     } else {
       // touches held below end while every component there can still hear them
       engineContext.host?.nodeDeactivated(this);
-      for (const ch of this._children.slice()) ch._refreshActive();
-      for (const c of this._components.slice()) c._deactivate();
+      if (this._children.length > 0) for (const ch of this._children.slice()) ch._refreshActive();
+      if (this._components.length > 0) for (const c of this._components.slice()) c._deactivate();
     }
   }
 }

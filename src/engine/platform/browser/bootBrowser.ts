@@ -31,6 +31,13 @@ export interface BrowserBootOptions {
   onShow?: () => void;
   /** receives the display clock once it runs, for diagnostics that read its frame times */
   onClock?: (clock: DisplayClock) => void;
+  /**
+   * Runs once the canvas has asked for its drawing context and before the renderer starts on it,
+   * for work that needs no drawing (building the first scene): the GPU readies the context
+   * meanwhile, where the renderer's start would wait for it. Nothing is drawn before the clock
+   * runs, after the renderer.
+   */
+  beforeRenderer?: (director: Director) => void | Promise<void>;
 }
 
 /**
@@ -59,12 +66,22 @@ export async function bootBrowser(opts: BrowserBootOptions = {}): Promise<Direct
   // rotating a phone moves the notch
   addEventListener('resize', fitSafeArea);
 
+  const failed = (e: unknown): unknown => {
+    logger.error('bootBrowser: the renderer could not start (WebGL unavailable?):', e);
+    return e;
+  };
+  let canvas: HTMLCanvasElement;
+  try {
+    canvas = PixiRenderer.openCanvas(opts.target ?? document.body, opts.background);
+  } catch (e) {
+    throw failed(e);
+  }
+  await opts.beforeRenderer?.(director);
   let renderer: PixiRenderer;
   try {
-    renderer = await PixiRenderer.create(opts.target ?? document.body, director, { background: opts.background });
+    renderer = await PixiRenderer.create(canvas, director, { background: opts.background });
   } catch (e) {
-    logger.error('bootBrowser: the renderer could not start (WebGL unavailable?):', e);
-    throw e;
+    throw failed(e);
   }
   director.renderer = renderer;
   new BrowserInput(director, renderer.renderer.canvas);

@@ -13,6 +13,9 @@ const MAX_SIDE_PX = 2048;
  */
 export class DrawingTextures {
   private readonly cache = new Map<string, Texture>();
+  /** graphics already drawn into their textures, let go once the page has a moment */
+  private spent: Graphics[] = [];
+  private sweepAsked = false;
 
   constructor(
     private readonly renderer: Renderer,
@@ -34,8 +37,29 @@ export class DrawingTextures {
   }
 
   destroy(): void {
+    this.sweep();
     for (const t of this.cache.values()) t.destroy(true);
     this.cache.clear();
+  }
+
+  /**
+   * Letting a graphics go frees its geometry on the GPU, about 2 ms each at 4× throttle: the
+   * loading screen's first frame draws over a dozen, so they wait for an idle moment.
+   */
+  private letGo(g: Graphics): void {
+    this.spent.push(g);
+    if (this.sweepAsked) return;
+    this.sweepAsked = true;
+    const sweep = () => this.sweep();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 2000 });
+    else setTimeout(sweep, 0);
+  }
+
+  private sweep(): void {
+    this.sweepAsked = false;
+    const spent = this.spent;
+    this.spent = [];
+    for (const g of spent) g.destroy();
   }
 
   private rasterise(d: Drawing): Texture {
@@ -52,7 +76,7 @@ export class DrawingTextures {
       // no mipmaps: software WebGL pays a third of its frame time for them with a few hundred sprites
       antialias: true,
     });
-    g.destroy();
+    this.letGo(g);
     return tex;
   }
 }

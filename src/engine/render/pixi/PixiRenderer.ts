@@ -37,29 +37,57 @@ export class PixiRenderer implements RenderBackend {
   /** pixi's splitter is global: wrapped once, whatever the number of renderers */
   private static graphemesWrapped = false;
 
+  /**
+   * The canvas to draw on (`target`, or a new canvas appended to it) with its WebGL context asked
+   * for. The GPU process readies a new context on its own time: work done before `create` on
+   * this canvas overlaps that, where `create` would wait for it. Meanwhile the canvas shows the
+   * background colour, as the renderer's first frames would, and not an opaque canvas never drawn.
+   */
+  static openCanvas(target: HTMLCanvasElement | HTMLElement, background = 0x000000): HTMLCanvasElement {
+    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
+    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
+    PixiRenderer.clearTo(oneContext(canvas, false), background);
+    return canvas;
+  }
+
+  /**
+   * Fills the canvas with the background colour until the first frame is drawn, behind pixi's
+   * back: pixi takes the clear colour to be the context's first one until it sets its own.
+   */
+  private static clearTo(gl: WebGL2RenderingContext | undefined, background: number): void {
+    if (!gl) return;
+    gl.clearColor(((background >> 16) & 255) / 255, ((background >> 8) & 255) / 255, (background & 255) / 255, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    gl.clearColor(0, 0, 0, 0);
+  }
+
   /** Makes the renderer on a canvas, or on a new canvas appended to `target`. */
   static async create(
     target: HTMLCanvasElement | HTMLElement,
     director: RenderHost,
     opts: PixiRendererOptions = {},
   ): Promise<PixiRenderer> {
-    const canvas = target instanceof HTMLCanvasElement ? target : target.appendChild(document.createElement('canvas'));
-    Object.assign(canvas.style, { display: 'block', position: 'fixed', left: '0', top: '0', touchAction: 'none' });
+    const background = opts.background ?? 0x000000;
+    const canvas = PixiRenderer.openCanvas(target, background);
     const renderer = new WebGLRenderer();
+    // the canvas hands back the context it already made
+    const gl = oneContext(canvas, false);
     await renderer.init({
       canvas,
-      context: oneContext(canvas, false),
+      context: gl,
       width: innerWidth,
       height: innerHeight,
       resolution: devicePixelRatio || 1,
       autoDensity: true,
       // multisampling costs a quarter of the frame in software WebGL; sprites come pre-smoothed
       antialias: false,
-      background: opts.background ?? 0x000000,
+      background,
       // pixi's own pointer events, accessibility layer, DOM overlays and filters go unused: leaving
       // them out keeps them off the first page's download
       skipExtensionImports: true,
     });
+    // sizing the canvas to the window emptied it
+    PixiRenderer.clearTo(gl, background);
     if (!PixiRenderer.graphemesWrapped) {
       PixiRenderer.graphemesWrapped = true;
       CanvasTextMetrics.graphemeSegmenter = quickGraphemes(CanvasTextMetrics.graphemeSegmenter);
