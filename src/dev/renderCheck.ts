@@ -165,6 +165,16 @@ function later(n: Node, frames: number, run: (n: Node) => void): void {
   l.run = run;
 }
 
+/** Steps a glyph-atlas label through texts that come back, blanks among them, and stops on the last. */
+class TextCycle extends Component {
+  texts: string[] = [];
+  private step = 0;
+  update(): void {
+    const l = this.getComponent(Label);
+    if (l && this.step < this.texts.length * 2) l.string = this.texts[this.step++ >> 1];
+  }
+}
+
 class FrameCounter extends Component {
   update(): void {
     const l = this.getComponent(Label);
@@ -236,6 +246,10 @@ function buildScene(director: Director, stress: number): Scene {
     n.active = false;
   });
   probe('a sprite hidden a few frames in', 200, 470, 'background');
+  const cycling = label(scene, '', 300, 470, 60);
+  cycling.cacheMode = 'char';
+  cycling.node.addComponent(TextCycle).texts = ['□', '', '■', '□', '○', '■'];
+  probe('a glyph-atlas label back on a text it showed before', 300, 470, [255, 255, 255]);
 
   // fills: a cool-down ring running down, a fixed quarter, a bar
   const ring = sprite(scene, RING, 30, 380, 'cooldown').getComponent(Sprite) as Sprite;

@@ -83,17 +83,19 @@ export class LabelContent implements NodeContent {
     this.group?.destroy();
   }
 
-  /** Shows the text drawn from glyphs, laid out again only when it is none of the kept ones. */
+  /**
+   * Shows the text drawn from glyphs, laid out again only when it is none of the kept ones. The
+   * text shown is never among the kept: a blank label takes a text straight only when none is kept.
+   */
   private swapTo(t: BitmapText, text: string): void {
-    // a label's first text has nothing to swap from
-    if (t.text === text || t.text === '' || !this.group) {
+    if (t.text === text) return;
+    if (!this.kept) this.kept = new Map();
+    const kept = this.kept;
+    let next = kept.get(text);
+    if ((!next && t.text === '') || !this.group) {
       t.text = text;
       return;
     }
-    if (!this.kept) this.kept = new Map();
-    const kept = this.kept;
-    kept.set(t.text, t);
-    let next = kept.get(text);
     if (next) kept.delete(text);
     else next = new BitmapText({ text, style: t.style });
     this.group.addChildAt(next, this.group.getChildIndex(t));
@@ -102,6 +104,8 @@ export class LabelContent implements NodeContent {
     // the one swapped in takes the tint and layout afresh
     this.tint = -1;
     this.layoutKey = '';
+    if (t.text === '') t.destroy();
+    else kept.set(t.text, t);
     for (const [k, old] of kept) {
       if (kept.size <= KEPT_TEXTS) break;
       kept.delete(k);
