@@ -403,22 +403,28 @@ export class Node extends EventTarget {
     }
     return null;
   }
-  /** Children in drawing order (zIndex, then sibling order). */
+  /** Children in drawing order (zIndex, then sibling order), as a list of the caller's own. */
   sortedChildren(): Node[] {
-    const list = this._children.slice();
-    let needs = false;
+    const list = this.drawingOrder();
+    return list === this._children ? list.slice() : (list as Node[]);
+  }
+  /**
+   * Children in drawing order: the child list itself when no zIndex puts one before another (most
+   * nodes, read every frame), else a sorted copy.
+   */
+  drawingOrder(): readonly Node[] {
+    const list = this._children;
+    let inOrder = true;
     for (let i = 1; i < list.length; i++) {
       if (list[i]._zIndex < list[i - 1]._zIndex) {
-        needs = true;
+        inOrder = false;
         break;
       }
     }
-    if (needs) {
-      const idx = new Map<Node, number>();
-      for (let i = 0; i < list.length; i++) idx.set(list[i], i);
-      list.sort((a, b) => a._zIndex - b._zIndex || (idx.get(a) ?? 0) - (idx.get(b) ?? 0));
-    }
-    return list;
+    if (inOrder) return list;
+    const idx = new Map<Node, number>();
+    for (let i = 0; i < list.length; i++) idx.set(list[i], i);
+    return list.slice().sort((a, b) => a._zIndex - b._zIndex || (idx.get(a) ?? 0) - (idx.get(b) ?? 0));
   }
   /** The root this node hangs under (a scene, or itself when detached). */
   get root(): Node {

@@ -214,7 +214,7 @@ export class SceneMirror {
    */
   private reconcile(e: Entry): void {
     const n = e.node;
-    const sorted = inDrawingOrder(n.children) ? n.children : n.sortedChildren();
+    const sorted = n.drawingOrder();
     e.orderSeen = n._orderVersion;
     const next = this.merged(e, sorted) ?? this.matched(e, sorted);
     e.children = next;
@@ -327,7 +327,7 @@ export class SceneMirror {
     for (const c of e.children) {
       if (c.parent !== e) continue;
       // a pooled body taken off a dying holder keeps its views for its next holder
-      if (c.node.parent !== e.node && this.inScene(c.node)) this.orphan(c);
+      if (c.node.parent !== e.node) this.dropChild(c);
       else this.destroyEntry(c);
     }
     e.children = [];
@@ -340,10 +340,4 @@ export class SceneMirror {
     this.driven.delete(e);
     e.view.destroy();
   }
-}
-
-/** Whether the children already stand in drawing order (no zIndex puts one before another). */
-function inDrawingOrder(children: readonly Node[]): boolean {
-  for (let i = 1; i < children.length; i++) if (children[i].zIndex < children[i - 1].zIndex) return false;
-  return true;
 }
