@@ -83,8 +83,19 @@ const relink = `    for (let i = 0; i < keys.length; i++) {
     }
     gl.linkProgram(program);`;
 
+const compressedExtensions = `      s3tc: gl.getExtension("WEBGL_compressed_texture_s3tc"),
+      s3tc_sRGB: gl.getExtension("WEBGL_compressed_texture_s3tc_srgb"),
+      // eslint-disable-line camelcase
+      etc: gl.getExtension("WEBGL_compressed_texture_etc"),
+      etc1: gl.getExtension("WEBGL_compressed_texture_etc1"),
+      pvrtc: gl.getExtension("WEBGL_compressed_texture_pvrtc") || gl.getExtension("WEBKIT_WEBGL_compressed_texture_pvrtc"),
+      atc: gl.getExtension("WEBGL_compressed_texture_atc"),
+      astc: gl.getExtension("WEBGL_compressed_texture_astc"),
+      bptc: gl.getExtension("EXT_texture_compression_bptc"),
+      rgtc: gl.getExtension("EXT_texture_compression_rgtc"),`;
+
 /**
- * Two changes to pixi on the way to the loading screen, each giving the same results:
+ * Three changes to pixi on the way to the loading screen, each giving the same results:
  * - it builds its grapheme splitter (an `Intl.Segmenter`, which loads the break rules: about
  *   100 ms on a slow phone) while its modules load, and splits every measured text only to
  *   multiply the count by the letter spacing, which the game leaves at 0. The splitter is made on
@@ -92,7 +103,10 @@ const relink = `    for (let i = 0; i < keys.length; i++) {
  * - it links each of its own shader programs (GLSL 1 style) a second time after binding the
  *   attributes to their sorted places, a second link for the GPU process in the loading screen's
  *   first frame. The declared attributes are bound to those places before the first link, and it
- *   links again only when they did not land there.
+ *   links again only when they did not land there;
+ * - it asks the context for the compressed texture formats' extensions as it starts, ten calls
+ *   that each wait on the GPU process (about 40 ms at 4× throttle). The game draws no compressed
+ *   textures, so it does not ask: pixi then takes those formats to be missing.
  */
 function pixiStartupPatches(): Plugin {
   const patches: SourcePatch[] = [
@@ -128,6 +142,14 @@ ${firstLink}`,
       for (let i = 0; i < keys.length; i++) gl.bindAttribLocation(program, i, keys[i]);
       gl.linkProgram(program);
     }`,
+    },
+    {
+      file: 'pixi.js/lib/rendering/renderers/gl/context/GlContextSystem.mjs',
+      from: compressedExtensions,
+      to: compressedExtensions.replace(
+        /gl\.getExtension\("(?:WEBGL|WEBKIT_WEBGL|EXT)_(?:compressed_)?texture_[^"]+"\)/g,
+        'null',
+      ),
     },
   ];
   return {

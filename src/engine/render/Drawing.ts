@@ -28,14 +28,26 @@ export class Drawing {
   }
 }
 
+/** A drawing's box: its size and where its origin sits in it. */
+export interface FrameBox {
+  readonly width: number;
+  readonly height: number;
+  readonly anchorX: number;
+  readonly anchorY: number;
+}
+
 /** A named image made from a drawing; what sprites show. */
 export class SpriteFrame {
   private made: Drawing | null;
   private make: (() => Drawing) | null;
-  /** `drawing` may be a maker: the look is then drawn the first time anything asks for it */
+  /**
+   * `drawing` may be a maker: the look is then drawn the first time anything asks for it. A maker
+   * whose box is known up front gives that `box`, so laying a sprite out does not draw the look.
+   */
   constructor(
     readonly name: string,
     drawing: Drawing | (() => Drawing),
+    private readonly box: FrameBox | null = null,
   ) {
     this.made = drawing instanceof Drawing ? drawing : null;
     this.make = drawing instanceof Drawing ? null : drawing;
@@ -48,17 +60,23 @@ export class SpriteFrame {
     return this.made;
   }
   get width(): number {
-    return this.drawing.width;
+    return this.box?.width ?? this.drawing.width;
   }
   get height(): number {
-    return this.drawing.height;
+    return this.box?.height ?? this.drawing.height;
+  }
+  get anchorX(): number {
+    return this.box?.anchorX ?? this.drawing.anchorX;
+  }
+  get anchorY(): number {
+    return this.box?.anchorY ?? this.drawing.anchorY;
   }
 }
 
 /** Frames of procedural looks, keyed: a look never changes, so one frame per key serves everyone. */
 const sharedFrames = new Map<string, SpriteFrame>();
 
-/** The frame of a look, drawn the first time its key is asked for and shared after that. */
+/** The frame of a look, drawn the first time it is shown and shared after that. */
 export function sharedFrame(
   key: string,
   width: number,
@@ -69,7 +87,12 @@ export function sharedFrame(
 ): SpriteFrame {
   let f = sharedFrames.get(key);
   if (!f) {
-    f = new SpriteFrame(key, () => Drawing.make(key, width, height, draw, anchorX, anchorY));
+    f = new SpriteFrame(key, () => Drawing.make(key, width, height, draw, anchorX, anchorY), {
+      width,
+      height,
+      anchorX,
+      anchorY,
+    });
     sharedFrames.set(key, f);
   }
   return f;

@@ -20,7 +20,7 @@ export function addSprite(parent: Node, name: string, frame: SpriteFrame, x = 0,
   s.sizeMode = w === undefined ? 'raw' : 'custom';
   s.spriteFrame = frame;
   n.setContentSize(w ?? frame.width, h ?? frame.height);
-  n.setAnchorPoint(frame.drawing.anchorX, frame.drawing.anchorY);
+  n.setAnchorPoint(frame.anchorX, frame.anchorY);
   return n;
 }
 

@@ -113,6 +113,10 @@ export class PixiRenderer implements RenderBackend {
   }
 
   render(director: RenderHost): void {
+    // before the first scene there is nothing to draw: the canvas keeps its background fill, and
+    // no empty frame goes to the compositor, which in software WebGL costs the GPU process a
+    // full-screen composite each while start-up waits on it
+    if (!director.scene) return;
     try {
       this.mirror.sync(director.scene);
       this.placements.flush();

@@ -33,8 +33,8 @@ function buildItem(): Node {
   const sprite = root.addComponent(Sprite);
   sprite.sizeMode = 'custom';
   sprite.spriteFrame = noteFrame;
-  root.anchorX = noteFrame.drawing.anchorX;
-  root.anchorY = noteFrame.drawing.anchorY;
+  root.anchorX = noteFrame.anchorX;
+  root.anchorY = noteFrame.anchorY;
   root.setContentSize(W, H);
   root.addComponent(BoxCollider).size = new Size(W, H);
   addPart(root, 'sparkle', sparkle, 26, 24);

@@ -99,8 +99,8 @@ function chest(name: string, look: SpriteFrame): Prefab {
     root.setScale(CHEST_SCALE, CHEST_SCALE);
     const sprite = root.addComponent(Sprite);
     sprite.spriteFrame = look;
-    root.anchorX = look.drawing.anchorX;
-    root.anchorY = look.drawing.anchorY;
+    root.anchorX = look.anchorX;
+    root.anchorY = look.anchorY;
     return root;
   });
 }
