@@ -1,4 +1,5 @@
 import { registerReset } from '../../AppFrameWork/Core/GameReset';
+import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { Component, Director, Node, Size, Vec2 } from '../../engine/index';
 import { ActorType } from '../../WorldSrc/Actor/EnumConfig';
 import { MapConfig } from '../../WorldSrc/MapConfig';
@@ -121,6 +122,14 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
       this.inner = { margin, min: new Vec2(lo.x + margin, lo.y + margin), max: new Vec2(hi.x - margin, hi.y - margin) };
     }
     return this.inner;
+  }
+
+  /**
+   * Renders sounds the run will play soon while its scene is built: a sound is rendered in the
+   * frame that first plays it, and the first merge of a crowded run would pay for it mid-play.
+   */
+  protected prepareSounds(names: readonly string[]): void {
+    for (const name of names) while (!AppAudio.prepareStep(name)) {}
   }
 
   /** Wraps the ground columns sideways behind the camera, then each column its tiles. */
