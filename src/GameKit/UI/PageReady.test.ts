@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootToHome, type HomeBoot, startConfigServer, stopConfigServer } from '../../../test/harness/homeBoot';
 import { BootMilestones } from '../../AppFrameWork/Load/BootMilestones';
+import { AppSubResFrame } from '../../AppFrameWork/SubResFrame/AppSubResFrame';
 import { PhysicalPowerMgr } from '../../AppFrameWork/SubResFrame/PhysicalPowerMgr';
 import { UserStorage } from '../../AppFrameWork/User/UserStorage';
 import { AudioEngine, Label } from '../../engine/index';
@@ -50,6 +51,21 @@ async function runAndComeHome(b: HomeBoot): Promise<void> {
   await b.h.runUntil(() => b.pages().pageIsOpen(UIType.PageGame));
   await comeHome(b);
 }
+
+// first in the file: the sounds are module-wide and stay rendered once they are
+describe('the sounds', () => {
+  it('are rendered a share per step while home is open, once its music plays', async () => {
+    const b = await bootToHome();
+    await b.h.runUntil(() => b.h.director.audio.currentMusic?.name === 'bgm', 30);
+    const clips = [...AppSubResFrame.subArrayAudio.values()];
+    const ready = () => clips.filter((c) => c.isPrepared).map((c) => c.name);
+    expect(ready()).toEqual(['bgm']);
+    b.h.step(1);
+    expect(ready()).toEqual(['bgm']);
+    await b.h.runUntil(() => ready().length === clips.length, 60);
+    expect(ready().sort()).toEqual(['bgm', 'knife', 'laugh', 'levelUp', 'thunder', 'up']);
+  });
+});
 
 describe('opening the home page', () => {
   it('shows the poster on the first visit of a launch and offers stamina only after the poster has gone', async () => {

@@ -91,12 +91,24 @@ export class PageReady extends PageBase {
     AppAudio.playMusic('bgm');
     // the programs only a run draws with are linked here, off the way to the first touch
     Director.current.renderer?.warmUp?.();
+    // a sound's first play renders all of it, which would hold a frame of the run: while home
+    // is open the sounds not ready yet are rendered a share per step instead
+    this.soundsToPrepare = [...AppSubResFrame.subArrayAudio.values()].filter((c) => !c.isPrepared).map((c) => c.name);
+    this.schedule(this.prepareSounds, 0);
   }
+  private soundsToPrepare: string[] = [];
+  private readonly prepareSounds = (): void => {
+    const name = this.soundsToPrepare[0];
+    // a sound that fails to render is reported once and left to its first play
+    if (name !== undefined && AppAudio.prepareStep(name)) this.soundsToPrepare.shift();
+    if (this.soundsToPrepare.length === 0) this.unschedule(this.prepareSounds);
+  };
 
   pageClose(): void {
     super.pageClose();
     // leaving before the music was ready: it plays on as it always did
     if (this.musicPending) this.playMusicNow();
+    this.unschedule(this.prepareSounds);
   }
 
   refershVideoBtn(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isCollected } from '../../../test/harness/collected';
 import { Vec2 } from './math';
-import { Node } from './Node';
+import { LOCAL_MEMO, Node } from './Node';
 import { Random } from './Random';
 
 const world = (n: Node): number[] => {
@@ -105,15 +105,19 @@ describe('world matrix', () => {
   });
 
   it('_writeWorld gives the numbers getWorldMatrix gives, bit for bit, and leaves the cached ones right', () => {
+    // its memo of the local matrix is shared with a second body now and then, as a collision row
+    // changes hands when the list closes up
     /** scene > map > enemy > body > bone, as a crowd hangs */
-    const tree = () => {
+    const tree = (scale = 0.8) => {
       const nodes = ['scene', 'map', 'enemy', 'body', 'bone'].map((n) => new Node(n));
       for (let i = 1; i < nodes.length; i++) nodes[i - 1].addChild(nodes[i]);
-      nodes[3].scale = 0.8;
+      nodes[3].scale = scale;
       return nodes;
     };
     const fast = tree();
     const twin = tree();
+    const other = tree(0.5);
+    const otherTwin = tree(0.5);
     const r = new Random(9);
     const values = [0, -0, 3, -2.5, 0.1, Number.NaN, 250.75];
     const pick = () => (r.next() < 0.6 ? r.range(-500, 500) : values[r.int(0, values.length - 1)]);
@@ -131,18 +135,32 @@ describe('world matrix', () => {
       (n, v) => (n[4].y = v),
     ];
     const out = new Float64Array(6);
+    const memo = new Float64Array(LOCAL_MEMO + 3);
     const bits = (m: { a: number; b: number; c: number; d: number; tx: number; ty: number }) =>
       [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => (Object.is(v, -0) ? '-0' : String(v)));
+    const written = () => bits({ a: out[0], b: out[1], c: out[2], d: out[3], tx: out[4], ty: out[5] });
+    // two bodies at the same world version: the memo of one is no good for the other
+    other[3].getWorldMatrix();
+    other[2].x = 7;
+    otherTwin[2].x = 7;
+    fast[3]._writeWorld(out, 0, memo, 3);
+    other[3]._writeWorld(out, 0, memo, 3);
+    expect(written()).toEqual(bits(otherTwin[3].getWorldMatrix()));
     let fastPaths = 0;
     for (let step = 0; step < 400; step++) {
       const op = ops[r.int(0, ops.length - 1)];
       const [v, w, coin] = [pick(), pick(), r.next() < 0.7];
       op(fast, v, w, coin);
       op(twin, v, w, coin);
-      fast[3]._writeWorld(out, 0);
-      const [a, b, c, d, tx, ty] = out;
+      fast[3]._writeWorld(out, 0, memo, 3);
       const want = bits(twin[3].getWorldMatrix());
-      expect(bits({ a, b, c, d, tx, ty }), `step ${step}`).toEqual(want);
+      expect(written(), `step ${step}`).toEqual(want);
+      if (r.next() < 0.15) {
+        op(other, w, v, !coin);
+        op(otherTwin, w, v, !coin);
+        other[3]._writeWorld(out, 0, memo, 3);
+        expect(written()).toEqual(bits(otherTwin[3].getWorldMatrix()));
+      }
       if (fast[2].angle === 0 && fast[2].scale === 1 && fast[1].x === 0 && fast[1].angle === 0) fastPaths++;
       // now and then someone else reads the matrices the fast path left alone
       if (r.next() < 0.3) expect(bits(fast[4].getWorldMatrix())).toEqual(bits(twin[4].getWorldMatrix()));

@@ -19,6 +19,9 @@ let transformEpoch = 0;
 /** stands for a parent that changed since the world matrix was made, without holding the old one */
 const PARENT_CHANGED: unique symbol = Symbol('parent changed');
 
+/** How many numbers `Node._writeWorld` keeps in its memo. */
+export const LOCAL_MEMO = 8;
+
 const bumpEpoch = (): void => {
   transformEpoch = (transformEpoch + 1) & 0x3fffffff;
 };
@@ -38,13 +41,18 @@ export class Node extends EventTarget {
   private _linearDirty = true;
   /** no angle and no scale: the local matrix's linear part is the one setTRS makes of those */
   private _linearPlain = true;
+  /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _local = new Mat();
+  // what the collision step reads of a collider's node, on the same cache line as the above
+  private _width = 0;
+  private _height = 0;
+  /** Collision group name; also filters cameras and hit tests by nothing else. */
+  group = 'default';
   private _world = new Mat();
   /** the world matrix is the local one (the parent's is the identity) */
   private _worldIsLocal = false;
   /** @internal whether the world matrix is the identity, so children can skip multiplying */
   _worldIdentity = false;
-  /** @internal read right after `getWorldMatrix`, which brings it up to date */ _worldVersion = 0;
   private _parentVersionSeen = -1;
   /** the parent the world matrix was last made under; only compared, never followed */
   private _parentSeen: Node | null | typeof PARENT_CHANGED = null;
@@ -57,15 +65,17 @@ export class Node extends EventTarget {
   _renderSubtree = true;
   /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
   _boundsVersion = 0;
-  private _width = 0;
-  private _height = 0;
+  /**
+   * @internal a rect at or under this node (place, size, anchor, activity, drawing, children)
+   * changed since the culler last measured what the subtree draws. Set on every node up from a
+   * change, so a node without it has none below it either.
+   */
+  _drawnMoved = true;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
   private _active = true;
   private _valid = true;
-  /** Collision group name; also filters cameras and hit tests by nothing else. */
-  group = 'default';
   /** @internal */ readonly _children: Node[] = [];
   /** @internal the culler pass that last found it off screen */ _cullPass = 0;
   /** @internal what the culler keeps of this node between passes (its boxes), its own business */
@@ -213,6 +223,7 @@ export class Node extends EventTarget {
     if (v === this._width) return;
     this._width = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -223,6 +234,7 @@ export class Node extends EventTarget {
     if (v === this._height) return;
     this._height = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -244,6 +256,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     this._anchorX = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -253,6 +266,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     this._anchorY = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -300,13 +314,27 @@ export class Node extends EventTarget {
   }
   /** A change of this node's place or size moves its parent's bounds. */
   private rectMoved(): void {
-    if (this._parent) this._parent._boundsVersion++;
+    const p = this._parent;
+    if (!p) return;
+    p._boundsVersion++;
+    if (!p._drawnMoved) p._markDrawn();
+  }
+  /** @internal What this node's subtree draws may have moved: it and the nodes above it are told. */
+  _markDrawn(): void {
+    for (let n: Node | null = this; n !== null && !n._drawnMoved; n = n._parent) n._drawnMoved = true;
+  }
+
+  /** @internal What draws for this node (a sprite, label or graphics), or null. */
+  _setRenderSource(src: RenderSource | null): void {
+    this._renderSource = src;
+    this._markDrawn();
   }
 
   /** @internal the children's drawing order may have changed */
   _orderChanged(): void {
     this._orderVersion++;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
   }
 
@@ -528,9 +556,12 @@ export class Node extends EventTarget {
    * @internal The world matrix's a, b, c, d, tx, ty into `out` from `o`: the numbers
    * `getWorldMatrix` gives. Under a parent that only moves (no angle, no scale) and hangs under an
    * untransformed node, as every enemy of a crowd does, they come from the parent's place, and
-   * neither cached world matrix is brought up to date: most are never read otherwise.
+   * neither cached world matrix is brought up to date: most are never read otherwise. There the
+   * local matrix is read through `memo` from `k` (`LOCAL_MEMO` numbers the caller keeps between
+   * calls, zeros at first): a copy of it that stands while this node's world version does, so a
+   * step reads no matrix object of a node that did not turn, scale or move.
    */
-  _writeWorld(out: Float64Array, o: number): void {
+  _writeWorld(out: Float64Array, o: number, memo: Float64Array, k: number): void {
     const p = this._parent;
     if (this._validEpoch !== transformEpoch && p !== null && p._linearPlain) {
       const pp = p._parent;
@@ -538,27 +569,43 @@ export class Node extends EventTarget {
       pp?.getWorldMatrix();
       if (pp === null || pp._worldIdentity) {
         const wasDirty = this._localDirty;
-        const l = this.getLocalMatrix();
-        // the cached world matrix no longer follows the local one: the next read makes it anew
-        if (wasDirty) this._parentSeen = PARENT_CHANGED;
+        if (wasDirty || memo[k] !== this._id || memo[k + 1] !== this._worldVersion) {
+          const l = this.getLocalMatrix();
+          // the cached world matrix no longer follows the local one: the next read makes it anew
+          if (wasDirty) this._parentSeen = PARENT_CHANGED;
+          memo[k] = this._id;
+          memo[k + 1] = this._worldVersion;
+          memo[k + 2] = l.a;
+          memo[k + 3] = l.b;
+          memo[k + 4] = l.c;
+          memo[k + 5] = l.d;
+          memo[k + 6] = l.tx;
+          memo[k + 7] = l.ty;
+        }
+        const la = memo[k + 2];
+        const lb = memo[k + 3];
+        const lc = memo[k + 4];
+        const ld = memo[k + 5];
+        const ltx = memo[k + 6];
+        const lty = memo[k + 7];
         const px = p._x;
         const py = p._y;
         if (px === 0 && py === 0) {
           // the parent's world matrix is the identity: this one's is the local one
-          out[o] = l.a;
-          out[o + 1] = l.b;
-          out[o + 2] = l.c + -0 * l.d;
-          out[o + 3] = l.d;
-          out[o + 4] = l.tx;
-          out[o + 5] = l.ty;
+          out[o] = la;
+          out[o + 1] = lb;
+          out[o + 2] = lc + -0 * ld;
+          out[o + 3] = ld;
+          out[o + 4] = ltx;
+          out[o + 5] = lty;
         } else {
           // Mat.multiplyInto by the parent's [1 0 -0 1 px py], as setTRS makes it, term by term
-          out[o] = l.a + -0 * l.b;
-          out[o + 1] = 0 * l.a + l.b;
-          out[o + 2] = l.c + -0 * l.d;
-          out[o + 3] = 0 * l.c + l.d;
-          out[o + 4] = l.tx + -0 * l.ty + px;
-          out[o + 5] = 0 * l.tx + l.ty + py;
+          out[o] = la + -0 * lb;
+          out[o + 1] = 0 * la + lb;
+          out[o + 2] = lc + -0 * ld;
+          out[o + 3] = 0 * lc + ld;
+          out[o + 4] = ltx + -0 * lty + px;
+          out[o + 5] = 0 * ltx + lty + py;
         }
         return;
       }

@@ -1,6 +1,6 @@
 import { Size } from '../core/math';
 import { Collider } from './Collider';
-import { setBoxRow, WORLD } from './WorldShape';
+import { MEMO, setBoxRow, WORLD } from './WorldShape';
 
 /** A box centred on the offset; without a size of its own it takes the node's size. */
 export class BoxCollider extends Collider {
@@ -24,7 +24,7 @@ export class BoxCollider extends Collider {
   /** @internal */
   _writeRow(d: Float64Array, o: number): void {
     const node = this.node;
-    node._writeWorld(WORLD, 0);
+    node._writeWorld(WORLD, 0, d, o + MEMO);
     if (this.followsNode) setBoxRow(d, o, this.ox, this.oy, node.width, node.height);
     else setBoxRow(d, o, this.ox, this.oy, this.width, this.height);
   }

@@ -1,5 +1,5 @@
 import { Collider } from './Collider';
-import { setCircleRow, WORLD } from './WorldShape';
+import { MEMO, setCircleRow, WORLD } from './WorldShape';
 
 /** A circle centred on the offset; its radius scales with the node's larger axis scale. */
 export class CircleCollider extends Collider {
@@ -7,7 +7,7 @@ export class CircleCollider extends Collider {
 
   /** @internal */
   _writeRow(d: Float64Array, o: number): void {
-    this.node._writeWorld(WORLD, 0);
+    this.node._writeWorld(WORLD, 0, d, o + MEMO);
     setCircleRow(d, o, this.ox, this.oy, this.radius);
   }
 }

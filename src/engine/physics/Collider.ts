@@ -2,7 +2,7 @@ import { Component } from '../core/Component';
 import { engineContext } from '../core/context';
 import { Vec2 } from '../core/math';
 import { CollisionSystem } from './CollisionSystem';
-import { setBoxRow, WORLD, WorldShape } from './WorldShape';
+import { MEMO, setBoxRow, WORLD, WorldShape } from './WorldShape';
 
 /** A component's collision callback as the system calls it. */
 export type CollisionHook = (this: Component, other: Collider, self: Collider) => void;
@@ -84,7 +84,7 @@ export class Collider extends Component {
 
   /** @internal Writes the shape for the current transforms into a row of shape numbers; each kind of shape has its own. */
   _writeRow(d: Float64Array, o: number): void {
-    this.node._writeWorld(WORLD, 0);
+    this.node._writeWorld(WORLD, 0, d, o + MEMO);
     setBoxRow(d, o, this.ox, this.oy, 0, 0);
   }
 }

@@ -1,42 +1,46 @@
 import type { Mat } from '../core/math';
+import { LOCAL_MEMO } from '../core/Node';
 
 export const BOX = 0;
 export const CIRCLE = 1;
 
-// A shape is a row of numbers, so a step's shapes sit side by side in one typed array. The exact
-// tests read the front of the row: a circle needs only its first four numbers.
+// A shape is a row of numbers, so a step's shapes sit side by side in one typed array. What every
+// step reads and writes of a row (its centre and reach, what its edges were built from, the memo
+// of its node's local matrix) comes first, on two cache lines; the edges the exact tests read follow.
 const KIND = 0;
 /** centre */
 const CX = 1;
 const CY = 2;
-/** radius of a circle */
-const R = 3;
-/** half-edge vectors of a box, |u x v| (its reach along its own normals), and the edge lengths */
-const UX = 4;
-const UY = 5;
-const VX = 6;
-const VY = 7;
-const CROSS = 8;
-/** 1 / |u|^2 and 1 / |v|^2 of a box whose edges are square to each other, else 0 */
-const INV_UU = 9;
-const INV_VV = 10;
-const LU = 11;
-const LV = 12;
-/** 1 for a rectangle square to the axes: its bounds are its shape */
-const AXIS_ALIGNED = 13;
 /** half extents of the bounds */
-const EX = 14;
-const EY = 15;
+const EX = 3;
+const EY = 4;
 /** the linear part and sizes the edges were built from; a NaN never matches, so it rebuilds */
-const MA = 16;
-const MB = 17;
-const MC = 18;
-const MD = 19;
-const SIZE_W = 20;
-const SIZE_H = 21;
+const MA = 5;
+const MB = 6;
+const MC = 7;
+const MD = 8;
+const SIZE_W = 9;
+const SIZE_H = 10;
+/** where the node's local matrix is kept between steps, `LOCAL_MEMO` numbers (`Node._writeWorld`) */
+export const MEMO = 11;
+/** radius of a circle */
+const R = MEMO + LOCAL_MEMO;
+/** half-edge vectors of a box, |u x v| (its reach along its own normals), and the edge lengths */
+const UX = R + 1;
+const UY = R + 2;
+const VX = R + 3;
+const VY = R + 4;
+const CROSS = R + 5;
+/** 1 / |u|^2 and 1 / |v|^2 of a box whose edges are square to each other, else 0 */
+const INV_UU = R + 6;
+const INV_VV = R + 7;
+const LU = R + 8;
+const LV = R + 9;
+/** 1 for a rectangle square to the axes: its bounds are its shape */
+const AXIS_ALIGNED = R + 10;
 
 /** Numbers per shape row. */
-export const SHAPE_STRIDE = 24;
+export const SHAPE_STRIDE = 32;
 
 /**
  * A world matrix as a, b, c, d, tx, ty, for the rows to be built from: colliders write their

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../engine';
 import { bgmSteps, renderBgm } from './bgm';
 import { frameAudioClips } from './frameAudioClips';
-import { renderKnife } from './knife';
-import { renderLaugh } from './laugh';
-import { renderLevelUp } from './levelUp';
-import { renderThunder } from './thunder';
+import { knifeSteps, renderKnife } from './knife';
+import { laughSteps, renderLaugh } from './laugh';
+import { levelUpSteps, renderLevelUp } from './levelUp';
+import { renderThunder, thunderSteps } from './thunder';
 import { renderUp } from './up';
 
 const byName = new Map(frameAudioClips.map((c) => [c.name, c]));
@@ -63,12 +63,20 @@ describe('frame sounds', () => {
     expect(stats(s.subarray(s.length - edge)).rms).toBeGreaterThan(0.02);
   });
 
-  it('the music renders a bar a step, to the same samples', () => {
-    const clip = AudioClip.inSteps('bgm', bgmSteps);
-    let steps = 1;
-    while (!clip.prepareStep()) steps++;
-    const whole = renderBgm(22050);
-    expect(steps).toBe(17);
+  // bgm a bar a step; the effects a tone or layer a step
+  it.each([
+    ['bgm', bgmSteps, renderBgm, 17],
+    ['levelUp', levelUpSteps, renderLevelUp, 15],
+    ['knife', knifeSteps, renderKnife, 7],
+    ['laugh', laughSteps, renderLaugh, 8],
+    ['thunder', thunderSteps, renderThunder, 8],
+  ] as const)('%s prepares a share a step, to the same samples', (name, steps, render, count) => {
+    const clip = AudioClip.inSteps(name, steps);
+    let n = 1;
+    while (!clip.prepareStep()) n++;
+    const whole = render(22050);
+    expect(n).toBe(count);
+    expect(clip.data.samples.length).toBe(whole.length);
     expect(clip.data.samples.findIndex((v, i) => v !== whole[i])).toBe(-1);
   });
 

@@ -1,17 +1,17 @@
-// The frame bundle's sounds, rendered when first played (or prepared during loading).
+// The frame bundle's sounds, rendered when first played or prepared a step at a time ahead of it.
 import { AudioClip } from '../../../engine';
 import { bgmSteps } from './bgm';
-import { renderKnife } from './knife';
-import { renderLaugh } from './laugh';
-import { renderLevelUp } from './levelUp';
-import { renderThunder } from './thunder';
+import { knifeSteps } from './knife';
+import { laughSteps } from './laugh';
+import { levelUpSteps } from './levelUp';
+import { thunderSteps } from './thunder';
 import { renderUp } from './up';
 
 export const bgm = AudioClip.inSteps('bgm', bgmSteps);
-export const levelUp = new AudioClip('levelUp', renderLevelUp);
+export const levelUp = AudioClip.inSteps('levelUp', levelUpSteps);
 export const up = new AudioClip('up', renderUp);
-export const knife = new AudioClip('knife', renderKnife);
-export const laugh = new AudioClip('laugh', renderLaugh);
-export const thunder = new AudioClip('thunder', renderThunder);
+export const knife = AudioClip.inSteps('knife', knifeSteps);
+export const laugh = AudioClip.inSteps('laugh', laughSteps);
+export const thunder = AudioClip.inSteps('thunder', thunderSteps);
 
 export const frameAudioClips: readonly AudioClip[] = [bgm, levelUp, up, knife, laugh, thunder];

@@ -1,4 +1,5 @@
 // A blade: a rising swoosh of filtered air, then a ringing metallic hit.
+import { finishSteps } from '../../../engine';
 import { Biquad } from './Biquad';
 import { addTone, fadeEdges, highpass, noiseTable, noiseTone, normalize, renderTone, silence, stamp } from './synth';
 
@@ -25,13 +26,18 @@ function swoosh(rate: number, noise: Float32Array): Float32Array {
   return air;
 }
 
-export function renderKnife(rate: number): Float32Array {
+export const renderKnife = (rate: number): Float32Array => finishSteps(knifeSteps(rate));
+
+/** The same render a part per step, so preparing it ahead never holds a frame for long. */
+export function* knifeSteps(rate: number): Generator<void, Float32Array, undefined> {
   const out = silence(0.75, rate);
   const noise = noiseTable(8192, 0x7a1f);
   stamp(out, normalize(swoosh(rate, noise), 0.6), 0);
   for (const [ratio, amp, ring] of PARTIALS) {
+    yield;
     addTone(out, rate, HIT, { dur: 0.5, freq: BASE * ratio, amp, attack: 0.001, decay: ring });
   }
+  yield;
   const click = highpass(
     renderTone(rate, noiseTone(rate, noise, { dur: 0.02, amp: 0.7, attack: 0.0005, decay: 0.004 })),
     rate,

@@ -1,4 +1,5 @@
 // A cartoon villain's "ha-ha-ha-haa": breathy onsets, a buzzing voice through "ah" formants, falling pitch.
+import { finishSteps } from '../../../engine';
 import { Biquad } from './Biquad';
 import { addTone, fadeEdges, harmonics, noiseTable, noiseTone, normalize, silence } from './synth';
 
@@ -18,10 +19,14 @@ const FORMANTS: [number, number, number][] = [
   [2500, 7, 0.35],
 ];
 
-export function renderLaugh(rate: number): Float32Array {
+export const renderLaugh = (rate: number): Float32Array => finishSteps(laughSteps(rate));
+
+/** The same render a syllable or a formant per step, so preparing it ahead never holds a frame for long. */
+export function* laughSteps(rate: number): Generator<void, Float32Array, undefined> {
   const source = silence(1.35, rate);
   const noise = noiseTable(8192, 0x1a06);
   for (const [at, dur, from, to] of SYLLABLES) {
+    yield;
     // the "h" is breath before the voice comes in
     addTone(source, rate, at, noiseTone(rate, noise, { dur: 0.07, amp: 0.35, attack: 0.01, decay: 0.03 }));
     addTone(source, rate, at + 0.035, {
@@ -37,6 +42,7 @@ export function renderLaugh(rate: number): Float32Array {
   }
   const out = silence(1.35, rate);
   for (const [freq, q, level] of FORMANTS) {
+    yield;
     const band = new Biquad().bandpass(freq, q, rate).run(source.slice());
     for (let i = 0; i < out.length; i++) out[i] += band[i] * level;
   }
