@@ -150,6 +150,43 @@ ${firstLink}`,
   };
 }
 
+/** Asks V8 to compile every function of a chunk as it streams in, off the page's thread. */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chunks the game's page loads before its first frame are compiled whole while they download: left
+ * lazy, V8 compiled about 2000 of their functions one by one on the page's thread on the way to
+ * the home page, about a fifth of that thread's time at 4× throttle. Chunks loaded later (the
+ * bundles, the run) stay lazy: much of them is not called at start, and publishing a chunk's
+ * compiled functions costs the page's thread about a quarter of what compiling its functions
+ * lazily does.
+ */
+function eagerFirstChunks(): Plugin {
+  return {
+    name: 'eager-first-chunks',
+    apply: 'build',
+    generateBundle: {
+      // after vite's own preload helper went in, so the hint stays the first line
+      order: 'post',
+      handler(_opts, bundle) {
+        const first = new Set<string>();
+        const visit = (file: string) => {
+          const out = bundle[file];
+          if (first.has(file) || out?.type !== 'chunk') return;
+          first.add(file);
+          for (const dep of out.imports) visit(dep);
+        };
+        for (const [file, out] of Object.entries(bundle))
+          if (out.type === 'chunk' && out.facadeModuleId === resolve(root, 'index.html')) visit(file);
+        for (const file of first) {
+          const out = bundle[file];
+          if (out.type === 'chunk') out.code = EAGER_HINT + out.code;
+        }
+      },
+    },
+  };
+}
+
 /** the pages only development and the browser tests use */
 const devPage = (f: string) => f === 'dev.html' || f.endsWith('-check.html');
 
@@ -162,7 +199,7 @@ export default defineConfig(({ command, mode }) => {
   // a build without a host named carries every adapter only when it is a test build
   const host = env.VITE_HOST || (devTools ? '' : 'APK233');
   return {
-    plugins: [remoteConfig(), pixiStartupPatches(), ...(host ? [hostOnly(host)] : [])],
+    plugins: [remoteConfig(), pixiStartupPatches(), eagerFirstChunks(), ...(host ? [hostOnly(host)] : [])],
     define: {
       __DEV_TOOLS__: JSON.stringify(devTools),
       __SIM_BY_DEFAULT__: JSON.stringify(command === 'serve'),

@@ -131,8 +131,25 @@ async function retriesWhenDown(browser: Browser, base: string): Promise<void> {
   await waitProbe(page, 'p.scene === "World" && p.boot.gateOpened !== null');
 }
 
+/**
+ * Every script the page loads before its first frame asks V8 to compile it whole as it streams in
+ * (vite.config.ts); the hint counts only as the file's first line.
+ */
+async function firstScriptsCompileEagerly(base: string): Promise<void> {
+  const html = await (await fetch(base)).text();
+  const files = [
+    ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g),
+  ].map((m) => m[1]);
+  assert.ok(files.length > 1, `the page names its first scripts: ${files.join(', ')}`);
+  for (const file of files) {
+    const code = await (await fetch(new URL(file, base))).text();
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), `${file} starts with the eager-compile hint`);
+  }
+}
+
 export default async function startup(base: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
+  await firstScriptsCompileEagerly(base);
   const browser = await launchBrowser();
   try {
     const page = await loadsToHome(browser, base);
