@@ -81,6 +81,7 @@ export class XiuXianMapMgr extends MapBase<XiuXianPlayer, XiuXianEnemy> implemen
   }
 
   start(): void {
+    this.prepareSounds(['levelUp']);
     this.loadMap();
   }
 

@@ -1,4 +1,5 @@
 import { registerReset } from '../../AppFrameWork/Core/GameReset';
+import { AppAudio } from '../../AppFrameWork/Service/AppAudio';
 import { Component, Director, Node, Size, Vec2 } from '../../engine/index';
 import { ActorType } from '../../WorldSrc/Actor/EnumConfig';
 import { MapConfig } from '../../WorldSrc/MapConfig';
@@ -54,6 +55,9 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
   actorBorderMin = new Vec2(0, 0);
   actorBorderMax = new Vec2(0, 0);
   private readonly liveEnemies = new LiveList<E>();
+  private inner: { margin: number; min: Vec2; max: Vec2 } | null = null;
+  /** enemies came or went since the page was last told their number */
+  private countChanged = false;
   viewSize = new Size(0, 0);
   actorNode: Node | null = null;
   playerMgr: P | null = null;
@@ -77,6 +81,8 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
       rec = new Node('rec');
       map.addChild(rec);
     }
+    // parked bodies are hidden already; a hidden holder spares the drawing its changing child list
+    rec.active = false;
     MapConfig.recNode = rec;
     this.actorNode = map.getChildByName('actorNode');
 
@@ -88,6 +94,7 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
     const bottom = at('bottom_b');
     this.actorBorderMin = new Vec2(right.x, top.y);
     this.actorBorderMax = new Vec2(left.x, bottom.y);
+    this.inner = null;
 
     if (this.cameraNode) {
       const camera = this.cameraNode.getComponent(CameraMgr) ?? this.cameraNode.addComponent(CameraMgr);
@@ -104,6 +111,27 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
       move.init();
       this.mapItems.push(move);
     }
+  }
+
+  /**
+   * The arena shrunk by `margin` on every side, as one pair of corners that every caller shares:
+   * the whole crowd tests against it every step, and a shared pair stays in the cache. Read only.
+   */
+  innerBox(margin: number): { readonly min: Vec2; readonly max: Vec2 } {
+    if (this.inner?.margin !== margin) {
+      const lo = this.actorBorderMin;
+      const hi = this.actorBorderMax;
+      this.inner = { margin, min: new Vec2(lo.x + margin, lo.y + margin), max: new Vec2(hi.x - margin, hi.y - margin) };
+    }
+    return this.inner;
+  }
+
+  /**
+   * Renders sounds the run will play soon while its scene is built: a sound is rendered in the
+   * frame that first plays it, and the first merge of a crowded run would pay for it mid-play.
+   */
+  protected prepareSounds(names: readonly string[]): void {
+    for (const name of names) while (!AppAudio.prepareStep(name)) {}
   }
 
   /** Wraps the ground columns sideways behind the camera, then each column its tiles. */
@@ -177,11 +205,18 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
 
   addEnemys(enemy: E): void {
     this.liveEnemies.add(enemy);
-    hud()?.setEnemyCount(this.liveEnemies.size);
+    this.countChanged = true;
   }
 
   removeEnemy(enemy: E): void {
     this.liveEnemies.delete(enemy);
+    this.countChanged = true;
+  }
+
+  /** The page is told the number once per step, before it is drawn, however many came and went. */
+  lateUpdate(): void {
+    if (!this.countChanged) return;
+    this.countChanged = false;
     hud()?.setEnemyCount(this.liveEnemies.size);
   }
 

@@ -45,6 +45,8 @@ export class MapMgr extends MapBase<PlayerMgr, Enemy> {
   }
 
   start(): void {
+    // the first merge plays "levelUp"; the normal mode's intro strikes its bat with "thunder"
+    this.prepareSounds(GameMgr.ins.getLevelType() === LevelType.Normal ? ['levelUp', 'thunder'] : ['levelUp']);
     this.createBoss();
     this.loadMap(() => {
       GameMgr.ins.gameStart(() => {

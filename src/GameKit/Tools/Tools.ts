@@ -3,6 +3,7 @@ import { appLog } from '../../AppFrameWork/Core/AppLog';
 import { registerReset } from '../../AppFrameWork/Core/GameReset';
 import { Director, Node, Prefab, type Sprite, SpriteFrame, Vec2 } from '../../engine/index';
 import { ConfigLoader } from './ConfigLoader';
+import { hypot } from './hypot';
 import { Timer } from './Timer';
 
 type Callback3 = (a: unknown, b: unknown, c: unknown) => void;
@@ -101,7 +102,7 @@ export class Tools {
   }
 
   static getDisByPos(p: Readonly<Vec2>, q: Readonly<Vec2>): number {
-    return Math.hypot(p.x - q.x, p.y - q.y);
+    return hypot(p.x - q.x, p.y - q.y);
   }
 
   /** A whole number from a to b inclusive, each equally likely, from the seeded source. */

@@ -4,6 +4,7 @@ import type { MonsterConfig } from '../../GameKit/Data/MonsterConfig';
 import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { Fsm } from '../../GameKit/Fsm/Fsm';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
+import { hypot } from '../../GameKit/Tools/hypot';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { AnimName } from '../AnimName';
 import { MapConfig } from '../MapConfig';
@@ -73,8 +74,9 @@ export class Actor extends Component {
   init(): void {
     const world = MapBase.insBase;
     if (world) {
-      this.viewMax = new Vec2(world.actorBorderMax.x - BORDER_MARGIN, world.actorBorderMax.y - BORDER_MARGIN);
-      this.viewMin = new Vec2(world.actorBorderMin.x + BORDER_MARGIN, world.actorBorderMin.y + BORDER_MARGIN);
+      const box = world.innerBox(BORDER_MARGIN);
+      this.viewMin = box.min;
+      this.viewMax = box.max;
     }
     this.node.zIndex = MODEL_ORDER;
     this.leftMount = this.node.getChildByName('leftMount');
@@ -317,7 +319,7 @@ export class Actor extends Component {
   /** `toMoveForward` keeps its direction and takes the current real speed. */
   protected fitForwardToSpeed(): void {
     const f = this.toMoveForward;
-    const len = Math.hypot(f.x, f.y);
+    const len = hypot(f.x, f.y);
     if (len === 0) return;
     const k = this.getRealySpeed() / len;
     this.toMoveForward = new Vec2(f.x * k, f.y * k);

@@ -8,6 +8,7 @@ import { MonsterConfigMgr } from '../../GameKit/Data/MonsterConfigMgr';
 import { CameraMgr } from '../../GameKit/Mgr/CameraMgr';
 import { GameMgr } from '../../GameKit/Mgr/GameMgr';
 import { MapBase } from '../../GameKit/Mgr/MapBase';
+import { hypot } from '../../GameKit/Tools/hypot';
 import { Tools } from '../../GameKit/Tools/Tools';
 import { MainUIMgr } from '../../GameKit/UI/MainUIMgr';
 import { UIType } from '../../GameKit/UI/UIType';
@@ -190,7 +191,7 @@ export class PlayerMgr extends Actor {
   /** The first two riders hang either side of the way back, mirror images of each other. */
   private swingMounts(): void {
     const f = this.moveForward;
-    const len = Math.hypot(f.x, f.y);
+    const len = hypot(f.x, f.y);
     // standing dead still there is no way back: the riders stay where they hang
     if (len === 0) return;
     const back = swingBack.set((-f.x / len) * this.borderDis, (-f.y / len) * this.borderDis);

@@ -1,4 +1,5 @@
 import { Director, type Node, Vec2 } from '../../engine/index';
+import { hypot } from '../../GameKit/Tools/hypot';
 import { Tools } from '../../GameKit/Tools/Tools';
 
 /** What a patrolling enemy of any mode keeps for its walk. */
@@ -48,7 +49,7 @@ export function patrolCurve(p: Patroller): void {
  * without its three vectors, for headings turned every frame. Nothing keeps a heading but its owner.
  */
 export function setHeading(out: Vec2, x: number, y: number, speed: number): void {
-  const l = Math.hypot(x, y);
+  const l = hypot(x, y);
   const ux = l > 0 ? x / l : 0;
   const uy = l > 0 ? y / l : 0;
   out.x = ux * speed;

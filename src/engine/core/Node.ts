@@ -65,6 +65,12 @@ export class Node extends EventTarget {
   _renderSubtree = true;
   /** @internal bumped when this node's rect or a child's rect (place, scale, size, anchor, activity) changes */
   _boundsVersion = 0;
+  /**
+   * @internal a rect at or under this node (place, size, anchor, activity, drawing, children)
+   * changed since the culler last measured what the subtree draws. Set on every node up from a
+   * change, so a node without it has none below it either.
+   */
+  _drawnMoved = true;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
@@ -217,6 +223,7 @@ export class Node extends EventTarget {
     if (v === this._width) return;
     this._width = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -227,6 +234,7 @@ export class Node extends EventTarget {
     if (v === this._height) return;
     this._height = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -248,6 +256,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     this._anchorX = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -257,6 +266,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     this._anchorY = v;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
     this.rectMoved();
   }
@@ -304,13 +314,27 @@ export class Node extends EventTarget {
   }
   /** A change of this node's place or size moves its parent's bounds. */
   private rectMoved(): void {
-    if (this._parent) this._parent._boundsVersion++;
+    const p = this._parent;
+    if (!p) return;
+    p._boundsVersion++;
+    if (!p._drawnMoved) p._markDrawn();
+  }
+  /** @internal What this node's subtree draws may have moved: it and the nodes above it are told. */
+  _markDrawn(): void {
+    for (let n: Node | null = this; n !== null && !n._drawnMoved; n = n._parent) n._drawnMoved = true;
+  }
+
+  /** @internal What draws for this node (a sprite, label or graphics), or null. */
+  _setRenderSource(src: RenderSource | null): void {
+    this._renderSource = src;
+    this._markDrawn();
   }
 
   /** @internal the children's drawing order may have changed */
   _orderChanged(): void {
     this._orderVersion++;
     this._boundsVersion++;
+    this._markDrawn();
     this._markRender();
   }
 

@@ -87,7 +87,78 @@ describe('CameraCuller', () => {
     director.stepFrames(1);
     expect(holder._culled).toBe(!shown);
   });
+
+  // measured culled boxes are kept while nothing under the holder moves, so every change deep in a
+  // rig must still reach the holder: each of these brings back a holder culled at x 700, its arm
+  // drawn from 550 to 850
+  it.each([
+    ['the arm reaches back', (arm: Node) => (arm.x = -160)],
+    ['the arm grows', (arm: Node) => (arm.width = 600)],
+    ['the anchor of the arm moves', (arm: Node) => (arm.anchorX = 1)],
+    [
+      'the bone moves',
+      (arm: Node) => {
+        if (arm.parent) arm.parent.x = -160;
+      },
+    ],
+    [
+      'a drawn hand is added to the arm',
+      (arm: Node) => {
+        const hand = new Node('hand');
+        hand.x = -300;
+        hand.setContentSize(60, 10);
+        hand.addComponent(Sprite);
+        arm.addChild(hand);
+      },
+    ],
+    [
+      'a hidden hand shows',
+      (arm: Node) => {
+        const hand = arm.getChildByName('spare') as Node;
+        hand.active = true;
+      },
+    ],
+  ])('shows a culled holder once %s, within the passes between measurings', (_what, change) => {
+    const { director, holder, arm } = deepArm();
+    director.stepFrames(8);
+    expect(holder._culled).toBe(true);
+    change(arm);
+    director.stepFrames(4);
+    expect(holder._culled).toBe(false);
+  });
+
+  it('sees a second change deep in a culled rig after the first was measured', () => {
+    const { director, holder, arm } = deepArm();
+    director.stepFrames(4);
+    arm.x = -20;
+    director.stepFrames(8);
+    expect(holder._culled).toBe(true);
+    arm.x = -160;
+    director.stepFrames(4);
+    expect(holder._culled).toBe(false);
+  });
 });
+
+/** A holder culled near the screen's right edge, its drawn arm two nodes down, with a hidden spare hand. */
+function deepArm() {
+  const { director, near } = world();
+  const holder = new Node('holder');
+  near.parent?.addChild(holder);
+  holder.x = 700;
+  const bone = new Node('bone');
+  holder.addChild(bone);
+  const arm = new Node('arm');
+  bone.addChild(arm);
+  arm.addComponent(Sprite);
+  arm.setContentSize(300, 10);
+  const spare = new Node('spare');
+  spare.x = -300;
+  spare.setContentSize(60, 10);
+  spare.addComponent(Sprite);
+  spare.active = false;
+  arm.addChild(spare);
+  return { director, holder, arm };
+}
 
 /** A holder far off screen with one drawn arm, as the table describes it. */
 function armHolder(arm: { x: number; anchorX?: number; w?: number; scaleX?: number; angle?: number }) {

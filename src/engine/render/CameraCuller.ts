@@ -129,11 +129,13 @@ export class CameraCuller {
       note.drawn = d;
       fresh = true;
     }
-    // a culled rig holds its pose, so its box is measured again only now and then, a few each pass
-    if (fresh || !n._culled || (this.pass + d.phase) % CULLED_REMEASURE === 0) {
+    // a culled rig holds its pose, so its box is measured again only now and then, a few each pass;
+    // a subtree where nothing moved since it was measured measures the same
+    if ((fresh || n._drawnMoved) && (fresh || !n._culled || (this.pass + d.phase) % CULLED_REMEASURE === 0)) {
       d.minX = d.minY = EMPTY;
       d.maxX = d.maxY = -EMPTY;
       d.bounded = joinDrawn(n, d, 0);
+      settle(n);
     }
     if (!d.bounded) return true;
     // nothing drawn: nothing to see
@@ -181,9 +183,16 @@ interface Drawn extends Box {
   /** which of the passes measures the box again while the node is culled */
   phase: number;
 }
-/** What a node carries for the culler: fields on the node, not tables keyed by it, as every node is judged every pass. */
-class CullNote {
-  readonly bounds: Bounds = { version: -1, minX: 0, maxX: 0, minY: 0, maxY: 0 };
+/**
+ * What a node carries for the culler, its bounds among it: fields on the node, not tables keyed by
+ * it, as every node is judged every pass.
+ */
+class CullNote implements Bounds {
+  version = -1;
+  minX = 0;
+  maxX = 0;
+  minY = 0;
+  maxY = 0;
   drawn: Drawn | null = null;
 }
 let phases = 0;
@@ -202,7 +211,7 @@ function noteOf(n: Node): CullNote {
  * when the node's rect or one of its children's changed.
  */
 function bounds(n: Node): Bounds {
-  const b = noteOf(n).bounds;
+  const b = noteOf(n);
   if (b.version === n._boundsVersion) return b;
   b.version = n._boundsVersion;
   let minX = -n.anchorX * n.width;
@@ -282,6 +291,13 @@ function joinDrawn(n: Node, into: Box, depth: number): boolean {
     joinRect(into, x - ex, x + ex, y - ey, y + ey);
   }
   return true;
+}
+
+/** Clears the marks of what moved under a node just measured (a clear node has a clear subtree). */
+function settle(n: Node): void {
+  if (!n._drawnMoved) return;
+  n._drawnMoved = false;
+  for (const c of n.children) settle(c);
 }
 
 function joinRect(b: Box, minX: number, maxX: number, minY: number, maxY: number): void {

@@ -7,10 +7,10 @@ export class Graphics extends Component implements RenderSource {
   readonly renderKind = 'graphics';
   readonly path = new VectorPath(() => this.node?._markRender());
   onLoad(): void {
-    this.node._renderSource = this;
+    this.node._setRenderSource(this);
     this.node._markRender();
   }
   onDestroy(): void {
-    if (this.node._renderSource === this) this.node._renderSource = null;
+    if (this.node._renderSource === this) this.node._setRenderSource(null);
   }
 }

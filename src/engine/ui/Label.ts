@@ -111,11 +111,11 @@ export class Label extends Component implements RenderSource {
     );
   }
   onLoad(): void {
-    this.node._renderSource = this;
+    this.node._setRenderSource(this);
     this.changed();
   }
   onDestroy(): void {
-    if (this.node._renderSource === this) this.node._renderSource = null;
+    if (this.node._renderSource === this) this.node._setRenderSource(null);
   }
   private changed(): void {
     this.version++;

@@ -64,13 +64,13 @@ export class Sprite extends Component implements RenderSource {
     this.node?._markRender();
   }
   onLoad(): void {
-    this.node._renderSource = this;
+    this.node._setRenderSource(this);
     this.node._markRender();
     if (this._frame && this.sizeMode === 'raw' && this.node.width === 0 && this.node.height === 0) {
       this.node.setContentSize(this._frame.width, this._frame.height);
     }
   }
   onDestroy(): void {
-    if (this.node._renderSource === this) this.node._renderSource = null;
+    if (this.node._renderSource === this) this.node._setRenderSource(null);
   }
 }

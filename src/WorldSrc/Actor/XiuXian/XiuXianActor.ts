@@ -15,6 +15,7 @@ import type { MonsterConfig } from '../../../GameKit/Data/MonsterConfig';
 import { MonsterConfigMgr } from '../../../GameKit/Data/MonsterConfigMgr';
 import { Fsm } from '../../../GameKit/Fsm/Fsm';
 import { GameMgr } from '../../../GameKit/Mgr/GameMgr';
+import { hypot } from '../../../GameKit/Tools/hypot';
 import { Tools } from '../../../GameKit/Tools/Tools';
 import { AnimName } from '../../AnimName';
 import { MapConfig } from '../../MapConfig';
@@ -110,7 +111,7 @@ export class XiuXianFollowData {
       out.set(-f.x, -f.y);
     }
     Tools.getVec2RotVec(out, this.offectAngle, out);
-    const len = Math.hypot(out.x, out.y);
+    const len = hypot(out.x, out.y);
     if (len === 0) return out.set(0, -this.offectDis);
     return out.set((out.x / len) * this.offectDis, (out.y / len) * this.offectDis);
   }
