@@ -56,6 +56,8 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
   actorBorderMax = new Vec2(0, 0);
   private readonly liveEnemies = new LiveList<E>();
   private inner: { margin: number; min: Vec2; max: Vec2 } | null = null;
+  /** enemies came or went since the page was last told their number */
+  private countChanged = false;
   viewSize = new Size(0, 0);
   actorNode: Node | null = null;
   playerMgr: P | null = null;
@@ -203,11 +205,18 @@ export class MapBase<P extends RunLeader = RunLeader, E extends RunEnemy = RunEn
 
   addEnemys(enemy: E): void {
     this.liveEnemies.add(enemy);
-    hud()?.setEnemyCount(this.liveEnemies.size);
+    this.countChanged = true;
   }
 
   removeEnemy(enemy: E): void {
     this.liveEnemies.delete(enemy);
+    this.countChanged = true;
+  }
+
+  /** The page is told the number once per step, before it is drawn, however many came and went. */
+  lateUpdate(): void {
+    if (!this.countChanged) return;
+    this.countChanged = false;
     hud()?.setEnemyCount(this.liveEnemies.size);
   }
 

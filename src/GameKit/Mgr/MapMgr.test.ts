@@ -199,9 +199,13 @@ describe('MapMgr waves', () => {
     const a = run.world.loadEnemy(2, 500, 500);
     const b = run.world.loadEnemy(3, 600, 600);
     expect(b.node.name).toBe(`e_${Number(a.node.name.slice(2)) + 1}`);
-    expect(run.hud.count).toBe(run.world.enemys.length);
+    // told once per step, before the page is drawn
+    const told = run.hud.counts.length;
+    run.step();
+    expect([run.hud.counts.length, run.hud.count]).toEqual([told + 1, run.world.enemys.length]);
     b.toDeath();
     expect(run.world.enemys).not.toContain(b);
+    run.step();
     expect(run.hud.count).toBe(run.world.enemys.length);
   });
 

@@ -4,7 +4,7 @@
 // Holds no pixi import (pixi's Container has what ChunkNode asks for), so tests can use it.
 
 /** A run holds about this many children; one grown past twice as many is split. */
-export const RUN_LENGTH = 24;
+export const RUN_LENGTH = 12;
 /** Beyond this many children moved into place, the rest of a child list is rebuilt instead of patched. */
 const REBUILD_AFTER_MOVES = 8;
 
