@@ -137,14 +137,41 @@ describe('CameraCuller', () => {
     director.stepFrames(4);
     expect(holder._culled).toBe(false);
   });
+
+  it('judges a rig by its pose of now once its group is a layer again, after the group was judged whole', () => {
+    const { director, near } = world();
+    const group = new Node('group');
+    near.parent?.addChild(group);
+    group.x = 700;
+    // a wide part makes the group a layer whose children are judged one by one
+    const stretch = new Node('stretch');
+    stretch.setContentSize(50_000, 10);
+    group.addChild(stretch);
+    const { holder, arm } = armOf(group, 0);
+    director.stepFrames(8);
+    expect(holder._culled).toBe(true);
+    // narrow, the group is judged whole, and its box has the arm reaching back on screen
+    stretch.width = 10;
+    arm.x = -160;
+    director.stepFrames(4);
+    expect([group._culled, holder._culled]).toEqual([false, false]);
+    stretch.width = 50_000;
+    director.stepFrames(4);
+    expect(holder._culled).toBe(false);
+  });
 });
 
 /** A holder culled near the screen's right edge, its drawn arm two nodes down, with a hidden spare hand. */
 function deepArm() {
   const { director, near } = world();
+  return { director, ...armOf(near.parent as Node, 700) };
+}
+
+/** A holder at `x` under `parent`, its drawn arm two nodes down, with a hidden spare hand. */
+function armOf(parent: Node, x: number) {
   const holder = new Node('holder');
-  near.parent?.addChild(holder);
-  holder.x = 700;
+  parent.addChild(holder);
+  holder.x = x;
   const bone = new Node('bone');
   holder.addChild(bone);
   const arm = new Node('arm');
@@ -157,7 +184,7 @@ function deepArm() {
   spare.addComponent(Sprite);
   spare.active = false;
   arm.addChild(spare);
-  return { director, holder, arm };
+  return { holder, arm };
 }
 
 /** A holder far off screen with one drawn arm, as the table describes it. */

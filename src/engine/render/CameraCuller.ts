@@ -293,11 +293,20 @@ function joinDrawn(n: Node, into: Box, depth: number): boolean {
   return true;
 }
 
-/** Clears the marks of what moved under a node just measured (a clear node has a clear subtree). */
-function settle(n: Node): void {
+/**
+ * Clears the marks of what moved under a node just measured (a clear node has a clear subtree).
+ * A node below with a box of its own, measured when it was judged alone (under a layer, before
+ * its holder turned into a single judged node), is measured afresh if it is judged alone again:
+ * what moved in it since went into the holder's box, not into its own.
+ */
+function settle(n: Node, top = true): void {
   if (!n._drawnMoved) return;
   n._drawnMoved = false;
-  for (const c of n.children) settle(c);
+  if (!top) {
+    const note = n._cullNote as CullNote | null;
+    if (note) note.drawn = null;
+  }
+  for (const c of n.children) settle(c, false);
 }
 
 function joinRect(b: Box, minX: number, maxX: number, minY: number, maxY: number): void {
