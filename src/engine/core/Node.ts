@@ -575,12 +575,7 @@ export class Node extends EventTarget {
           if (wasDirty) this._parentSeen = PARENT_CHANGED;
           memo[k] = this._id;
           memo[k + 1] = this._worldVersion;
-          memo[k + 2] = l.a;
-          memo[k + 3] = l.b;
-          memo[k + 4] = l.c;
-          memo[k + 5] = l.d;
-          memo[k + 6] = l.tx;
-          memo[k + 7] = l.ty;
+          l.writeTo(memo, k + 2);
         }
         const la = memo[k + 2];
         const lb = memo[k + 3];
@@ -610,13 +605,7 @@ export class Node extends EventTarget {
         return;
       }
     }
-    const m = this.getWorldMatrix();
-    out[o] = m.a;
-    out[o + 1] = m.b;
-    out[o + 2] = m.c;
-    out[o + 3] = m.d;
-    out[o + 4] = m.tx;
-    out[o + 5] = m.ty;
+    this.getWorldMatrix().writeTo(out, o);
   }
   /** @internal for caches that follow the world transform */
   get worldVersion(): number {

@@ -190,6 +190,15 @@ export class Mat {
     this.ty = o.ty;
     return this;
   }
+  /** Writes a, b, c, d, tx, ty into `out` from `o`, for code that keeps matrices in typed arrays. */
+  writeTo(out: Float64Array, o: number): void {
+    out[o] = this.a;
+    out[o + 1] = this.b;
+    out[o + 2] = this.c;
+    out[o + 3] = this.d;
+    out[o + 4] = this.tx;
+    out[o + 5] = this.ty;
+  }
   /** out = p * o, without allocating; out may not alias p or o. */
   static multiplyInto(p: Mat, o: Mat, out: Mat): Mat {
     out.a = p.a * o.a + p.c * o.b;

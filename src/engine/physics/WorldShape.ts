@@ -223,15 +223,6 @@ function boxCircle(db: Float64Array, b: number, dc: Float64Array, c: number): bo
   return Math.abs(dx * ax + dy * ay) < reach + r * Math.sqrt(best);
 }
 
-function useMatrix(m: Readonly<Mat>): void {
-  WORLD[0] = m.a;
-  WORLD[1] = m.b;
-  WORLD[2] = m.c;
-  WORLD[3] = m.d;
-  WORLD[4] = m.tx;
-  WORLD[5] = m.ty;
-}
-
 /**
  * A collider's shape in scene space, over a row of its own: an oriented box or a circle, with
  * its bounding box. Touching edges do not overlap; a box without area meets nothing.
@@ -262,11 +253,11 @@ export class WorldShape {
   }
 
   setBox(m: Readonly<Mat>, ox: number, oy: number, w: number, h: number): void {
-    useMatrix(m);
+    m.writeTo(WORLD, 0);
     setBoxRow(this.d, 0, ox, oy, w, h);
   }
   setCircle(m: Readonly<Mat>, ox: number, oy: number, radius: number): void {
-    useMatrix(m);
+    m.writeTo(WORLD, 0);
     setCircleRow(this.d, 0, ox, oy, radius);
   }
 
